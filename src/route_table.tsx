@@ -1,0 +1,38 @@
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import type { RouteKind } from './host/navigator';
+
+// A route argument that the caller must pass; a missing or mistyped one means the page is not built.
+export class RouteArgumentError extends Error {}
+
+export interface RouteRow {
+  name: string;
+  kind: RouteKind;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  page: LazyExoticComponent<ComponentType<any>>;
+  /** Turns the route arguments into the page's props; throws RouteArgumentError when they are wrong. */
+  props?: (args: Record<string, unknown>) => Record<string, unknown>;
+}
+
+/** Optional "data" argument: must be a text when present, and is not passed on. */
+export function discardData(args: Record<string, unknown>): Record<string, unknown> {
+  const data = args.data;
+  if (data !== undefined && data !== null && typeof data !== 'string') {
+    throw new RouteArgumentError('data must be a text');
+  }
+  return {};
+}
+
+export function requireText(args: Record<string, unknown>, key: string): string {
+  const v = args[key];
+  if (typeof v !== 'string') throw new RouteArgumentError(`${key} must be a text`);
+  return v;
+}
+
+const EmptyPage = lazy(() => import('./page/empty_page'));
+
+// Ordered as the module's route table; each page adds its row in its place.
+export const routeRows: RouteRow[] = [
+  { name: '/', kind: 'material', page: EmptyPage },
+];
+
+export const routeMap: ReadonlyMap<string, RouteRow> = new Map(routeRows.map((r) => [r.name, r]));
