@@ -1,0 +1,62 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+
+export interface HostScreen {
+  name: string;
+  args?: Record<string, unknown>;
+}
+
+interface DevBackend {
+  failNext(rule: Record<string, unknown>): void;
+  resetBackend(): void;
+  requests(): { method: string; path: string; query: string; body: string }[];
+}
+
+declare global {
+  interface Window {
+    __devBackend?: DevBackend;
+  }
+}
+
+export class App {
+  readonly console: string[] = [];
+
+  constructor(readonly page: Page) {
+    page.on('console', (m) => this.console.push(m.text()));
+    page.on('pageerror', (e) => this.console.push(`pageerror: ${e.message}`));
+  }
+
+  /** Opens the standalone module at a route, with optional route arguments. */
+  async open(route = 'mainPage', args?: Record<string, unknown>): Promise<void> {
+    const query = args ? `?args=${encodeURIComponent(JSON.stringify(args))}` : '';
+    await this.page.goto(`/#/${route}${query}`);
+    await this.page.locator(`.cv-page[data-route="${route}"]`).first().waitFor();
+  }
+
+  /** Host screens the module asked the host to open, in order. */
+  async hostScreens(): Promise<HostScreen[]> {
+    return this.page.evaluate(() => (window.__hostScreens ?? []).map((s) => ({ name: s.name, args: s.args ?? undefined })));
+  }
+
+  /** Runs code against the development back end inside the page; `arg` must be plain data. */
+  async backend<T, A = undefined>(fn: (b: DevBackend, arg: A) => T, arg?: A): Promise<T> {
+    await this.page.waitForFunction(() => window.__devBackend !== undefined);
+    return this.page.evaluate(
+      ({ src, a }) => (0, eval)(`(${src})`)(window.__devBackend, a) as T,
+      { src: fn.toString(), a: arg as A },
+    ) as Promise<T>;
+  }
+
+  async screenshot(name: string): Promise<void> {
+    mkdirSync('e2e/.screens', { recursive: true });
+    await this.page.screenshot({ path: `e2e/.screens/${name}.png` });
+  }
+}
+
+export const test = base.extend<{ app: App }>({
+  app: async ({ page }, use) => {
+    await use(new App(page));
+  },
+});
+
+export { expect };

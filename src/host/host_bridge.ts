@@ -1,0 +1,55 @@
+import { Capacitor, registerPlugin, WebPlugin, type PluginListenerHandle } from '@capacitor/core';
+import type { RouteArgs } from './navigator';
+
+// The native host's side of the page container: start arguments, host screens, closing the
+// container, and the routes and back presses that the host sends in.
+export interface OpenRouteEvent {
+  name: string;
+  args?: Record<string, unknown>;
+}
+
+export interface HostNavigationPlugin {
+  getStartArgs(): Promise<{ args: string[] }>;
+  openHostScreen(options: { name: string; args?: Record<string, unknown> }): Promise<{ result?: unknown }>;
+  closeContainer(options: { result?: unknown }): Promise<void>;
+  addListener(event: 'openRoute', fn: (e: OpenRouteEvent) => void): Promise<PluginListenerHandle>;
+  addListener(event: 'backButton', fn: () => void): Promise<PluginListenerHandle>;
+}
+
+export interface HostScreenRecord {
+  name: string;
+  args: RouteArgs;
+}
+
+declare global {
+  interface Window {
+    /** Host screens asked for while running without a host (read by the browser tests). */
+    __hostScreens?: HostScreenRecord[];
+    __containerClosed?: boolean;
+  }
+}
+
+/** Browser stand-in: no start arguments (standalone); host screens are only recorded here. */
+export class HostNavigationWeb extends WebPlugin {
+  async getStartArgs(): Promise<{ args: string[] }> {
+    return { args: [] };
+  }
+
+  async openHostScreen(options: { name: string; args?: Record<string, unknown> }): Promise<{ result?: unknown }> {
+    (window.__hostScreens ??= []).push({ name: options.name, args: options.args });
+    return {};
+  }
+
+  async closeContainer(): Promise<void> {
+    window.__containerClosed = true;
+  }
+}
+
+export const HostNavigation = registerPlugin<HostNavigationPlugin>('CvHostNavigation', {
+  web: () => new HostNavigationWeb(),
+});
+
+/** True inside the native host; in a browser the container shows placeholders for host screens. */
+export function hasNativeHost(): boolean {
+  return Capacitor.isNativePlatform();
+}
