@@ -1,0 +1,1 @@
+export { EmptyView } from './empty_view';
