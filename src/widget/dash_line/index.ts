@@ -1,0 +1,1 @@
+export { DashLine, type DashLineProps } from './dash_line';

@@ -1,0 +1,1 @@
+export { DashedDecoration, type DashedDecorationProps } from './dashed_decoration';

@@ -1,0 +1,1 @@
+export { LazyIndexedStack, type LazyIndexedStackProps } from './lazy_indexed_stack';
