@@ -44,11 +44,11 @@ export interface PagingState<T> {
   isFinish: boolean;
 }
 
-export interface PagingOptions<T> {
+export interface PagingOptions<T, A extends PageAnswer<T> = PageAnswer<T>> {
   form: PagingForm;
-  fetchPage: (page: number) => Promise<PageAnswer<T> | null | undefined>;
+  fetchPage: (page: number) => Promise<A | null | undefined>;
   /** Called with each applied answer (nothing on failure) and the rows it leads to, before they show. */
-  onAnswer?: (answer: PageAnswer<T> | undefined, rows: readonly T[], refresh: boolean) => void;
+  onAnswer?: (answer: A | undefined, rows: readonly T[], refresh: boolean) => void;
 }
 
 export interface Paging<T> extends PagingState<T> {
@@ -64,7 +64,7 @@ function totalOf(total: Num | number | null | undefined): number {
 }
 
 /** The paging rules without React; `usePaging` holds one per list. */
-export class PagingController<T> {
+export class PagingController<T, A extends PageAnswer<T> = PageAnswer<T>> {
   private state: PagingState<T>;
   private generation = 0;
   private pendingMore: Promise<boolean> | null = null;
@@ -73,13 +73,13 @@ export class PagingController<T> {
 
   private readonly form: PagingForm;
 
-  constructor(private options: PagingOptions<T>) {
+  constructor(private options: PagingOptions<T, A>) {
     this.form = options.form;
     this.state = { rows: [], page: this.form === 'advanceAfter' ? 1 : 0, isFinish: false };
   }
 
   /** Takes the caller's latest callbacks; the form stays the first one. */
-  setOptions(options: PagingOptions<T>): void {
+  setOptions(options: PagingOptions<T, A>): void {
     this.options = options;
   }
 
@@ -150,8 +150,8 @@ export class PagingController<T> {
 }
 
 /** Paging state for one list; see the usage at the top of this file. */
-export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
-  const [controller] = useState(() => new PagingController<T>(options));
+export function usePaging<T, A extends PageAnswer<T> = PageAnswer<T>>(options: PagingOptions<T, A>): Paging<T> {
+  const [controller] = useState(() => new PagingController<T, A>(options));
   useEffect(() => {
     controller.setOptions(options);
   });
