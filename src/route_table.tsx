@@ -33,6 +33,7 @@ const EmptyPage = lazy(() => import('./page/empty_page'));
 // Ordered as the module's route table; each page adds its row in its place.
 export const routeRows: RouteRow[] = [
   { name: '/', kind: 'material', page: EmptyPage },
+  { name: 'mainPage', kind: 'material', page: lazy(() => import('./page/main/main_page')), props: discardData },
 ];
 
 export const routeMap: ReadonlyMap<string, RouteRow> = new Map(routeRows.map((r) => [r.name, r]));

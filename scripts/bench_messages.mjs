@@ -1,0 +1,130 @@
+// Benchmark: appending message pages to a long list. Builds the app without the development
+// back end, answers the message requests from here, pages the "消息" tab up to 1,000 rows by
+// scrolling, and measures the scripting time of each append from Chromium's performance
+// metrics. Prints every append's time and the worst one; exits non-zero past the frame budget.
+//
+//   node scripts/bench_messages.mjs            (BENCH_PORT, CHROMIUM_PATH may be set)
+import { spawn, execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { chromium } from '@playwright/test';
+
+const port = Number(process.env.BENCH_PORT ?? 4391);
+const origin = `http://127.0.0.1:${port}`;
+const outDir = `.e2e-dist/bench-messages-${port}`;
+const TOTAL_ROWS = 1000;
+const PAGE_SIZE = 20;
+const BUDGET_MS = 16;
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH
+    }
+  }
+  return undefined;
+}
+
+function messagePage(current) {
+  const records = [];
+  for (let i = 0; i < PAGE_SIZE; i++) {
+    const n = TOTAL_ROWS - (current - 1) * PAGE_SIZE - i;
+    if (n <= 0) break;
+    records.push({
+      id: String(900000 + n),
+      userId: '10001',
+      createDatetime: '2024-05-01 08:30:00',
+      content: `第${n}条消息<br/>内容`,
+      type: (n % 3) + 1,
+      status: n % 4 === 0 ? 0 : 1,
+      title: `运单 YD${100000 + n} 状态已更新`,
+    });
+  }
+  return { records, total: TOTAL_ROWS, size: PAGE_SIZE, current, pages: TOTAL_ROWS / PAGE_SIZE, countId: 250 };
+}
+
+async function waitForServer(url, ms) {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`server at ${url} did not start`);
+}
+
+const env = {
+  ...process.env,
+  VITE_MOCK_BACKEND: 'false',
+  VITE_STANDALONE_ENV: 'test',
+  VITE_BASE_URL_TEST: `${origin}/`,
+  VITE_DEV_TOKEN: 'Bearer bench-token',
+  VITE_DEV_USER_ID: '10001',
+};
+execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], { env, stdio: 'inherit' });
+const server = spawn('npx', ['vite', 'preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--host', '127.0.0.1'], {
+  env,
+  stdio: 'ignore',
+  detached: true,
+});
+
+let browser;
+let exitCode = 0;
+try {
+  await waitForServer(`${origin}/`, 60_000);
+  browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  await page.route('**/zeb/userNews/page', async (route) => {
+    const { current } = JSON.parse(route.request().postData() ?? '{}');
+    await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(messagePage(Number(current))) });
+  });
+  await page.goto(`${origin}/#/mainPage`);
+  await page.locator('.main-page').waitFor();
+  await page.getByText('消息', { exact: true }).click();
+  const rows = page.locator('.message-page__item');
+  await rows.nth(PAGE_SIZE - 1).waitFor();
+
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
+  const scriptMs = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return metrics.find((m) => m.name === 'ScriptDuration').value * 1000;
+  };
+
+  const times = [];
+  let count = await rows.count();
+  while (count < TOTAL_ROWS) {
+    const before = await scriptMs();
+    await page.locator('.message-page__list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForFunction((n) => document.querySelectorAll('.message-page__item').length > n, count);
+    // Let the append finish: the footer's status change and the observer's report.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 50)))));
+    const spent = (await scriptMs()) - before;
+    count = await rows.count();
+    times.push(spent);
+    console.log(`rows ${String(count).padStart(4)}: ${spent.toFixed(2)} ms scripting`);
+  }
+  await page.locator('.message-page__list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await page.getByText('～暂无更多数据～').waitFor();
+  const worst = Math.max(...times);
+  console.log(`appends: ${times.length}, worst append: ${worst.toFixed(2)} ms (budget ${BUDGET_MS} ms)`);
+  if (worst >= BUDGET_MS) exitCode = 1;
+} catch (e) {
+  console.error(e);
+  exitCode = 2;
+} finally {
+  await browser?.close();
+  try {
+    process.kill(-server.pid);
+  } catch {
+    // already gone
+  }
+}
+process.exit(exitCode);

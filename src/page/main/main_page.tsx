@@ -1,0 +1,78 @@
+import { lazy, useCallback, useState, type ComponentType } from 'react';
+import { TabBar } from 'antd-mobile';
+import { LazyIndexedStack } from '../../widget/lazy_indexed_stack';
+import './main_page.css';
+
+/** What every tab page gets from the frame. */
+export interface MainTabProps {
+  /** Switches the frame to another tab (the message detail uses it to open "零担"). */
+  changeTab: (index: number) => void;
+}
+
+interface MainTab {
+  label: string;
+  /** Asset name; the selected icon is the same name with "_1". */
+  icon: string;
+  /** The tab's page; null until its page is built. */
+  page: ComponentType<MainTabProps> | null;
+}
+
+// The one place where tab pages are plugged in; the page index is the tab index.
+const mainTabs: MainTab[] = [
+  { label: '首页', icon: 'tabbar_icon_home', page: null },
+  { label: '零担', icon: 'tabbar_icon_order', page: null },
+  { label: '整车', icon: 'tabbar_icon_task', page: null },
+  { label: '消息', icon: 'tabbar_icon_message', page: lazy(() => import('./message/message_page')) },
+  { label: '我的', icon: 'tabtar_icon_my', page: null },
+];
+
+/** Tab index of "零担". */
+export const LTL_TAB_INDEX = 1;
+
+const icons = import.meta.glob<string>('../../assets/images/tab*_icon_*.svg', {
+  eager: true,
+  query: '?url',
+  import: 'default',
+});
+
+function iconUrl(name: string): string {
+  return icons[`../../assets/images/${name}.svg`];
+}
+
+export function MainPage() {
+  const [currentIndex, setCurrentIndex] = useState(0);
+
+  const onTapChange = useCallback((index: number) => {
+    if (index >= 0 && index < mainTabs.length) setCurrentIndex(index);
+  }, []);
+
+  return (
+    <div className="main-page">
+      <LazyIndexedStack index={currentIndex} className="main-page__body">
+        {mainTabs.map(({ page: Page }, i) => (Page ? <Page key={i} changeTab={onTapChange} /> : <div key={i} />))}
+      </LazyIndexedStack>
+      <TabBar
+        className="main-page__bar"
+        activeKey={String(currentIndex)}
+        onChange={(key) => onTapChange(Number(key))}
+        safeArea
+      >
+        {mainTabs.map((tab, i) => buildItems(tab, i))}
+      </TabBar>
+    </div>
+  );
+}
+
+function buildItems(tab: MainTab, index: number) {
+  return (
+    <TabBar.Item
+      key={String(index)}
+      title={tab.label}
+      icon={(active: boolean) => (
+        <img className="main-page__icon" src={iconUrl(active ? `${tab.icon}_1` : tab.icon)} width={20} height={20} alt="" />
+      )}
+    />
+  );
+}
+
+export default MainPage;
