@@ -1,0 +1,99 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { decodeJson, JsonSyntaxError } from './decode';
+import { Num, type JsonValue } from './num';
+import { jsonText, mapNumbers } from './test_arbitraries';
+
+/** The decoded value as JSON.parse would give it. */
+const plain = (v: JsonValue) => mapNumbers(v, (n) => n.value);
+
+function realFlags(v: JsonValue, out: boolean[] = []): boolean[] {
+  if (v instanceof Num) out.push(v.real);
+  else if (Array.isArray(v)) v.forEach((x) => realFlags(x, out));
+  else if (v !== null && typeof v === 'object') Object.keys(v).forEach((k) => realFlags(v[k], out));
+  return out;
+}
+
+function parseOutcome(f: () => unknown): 'ok' | 'error' {
+  try {
+    f();
+    return 'ok';
+  } catch {
+    return 'error';
+  }
+}
+
+describe('decodeJson', () => {
+  it('agrees with JSON.parse and marks exactly the literals with ".", "e" or "E" as real', () => {
+    fc.assert(
+      fc.property(jsonText, ({ text, realFlags: expected }) => {
+        const decoded = decodeJson(text);
+        expect(plain(decoded)).toEqual(JSON.parse(text));
+        expect(realFlags(decoded)).toEqual(expected);
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  it('agrees with JSON.parse on the texts JSON.stringify writes', () => {
+    fc.assert(
+      fc.property(fc.json({ stringUnit: 'binary' }), (text) => {
+        expect(plain(decodeJson(text))).toEqual(JSON.parse(text));
+      }),
+    );
+  });
+
+  it('rejects exactly what JSON.parse rejects, with its own error', () => {
+    const edits = fc.tuple(jsonText, fc.nat(), fc.constantFrom('', ...'{}[],:"\\ 0-.eE+tfnu\u0001x'));
+    fc.assert(
+      fc.property(edits, ([{ text }, at, insert]) => {
+        const i = at % (text.length + 1);
+        const broken = text.slice(0, i) + insert + text.slice(insert === '' ? i + 1 : i);
+        const expected = parseOutcome(() => JSON.parse(broken));
+        expect(parseOutcome(() => decodeJson(broken))).toBe(expected);
+        if (expected === 'error') expect(() => decodeJson(broken)).toThrow(JsonSyntaxError);
+      }),
+      { numRuns: 3000 },
+    );
+  });
+
+  it.each([
+    ['', 'end'],
+    ['{"a":1,}', 'position 7'],
+    ['[1 2]', 'position 3'],
+    ['01', 'position 1'],
+    ['"a\nb"', 'position 2'],
+    ['nul', 'end'],
+    ['nulL', 'position 3'],
+    ['1.', 'end'],
+  ])('reports where %j breaks off', (text, where) => {
+    expect(() => decodeJson(text)).toThrow(where);
+  });
+
+  it('keeps the exact digits of whole literals past 2^53, and only of those', () => {
+    const v = decodeJson('[9007199254740991,9007199254740993,-12345678901234567890123,1234567890123456789.0]');
+    expect(v).toEqual([
+      new Num(9007199254740991, false),
+      new Num(9007199254740992, false, '9007199254740993'),
+      new Num(Number('-12345678901234567890123'), false, '-12345678901234567890123'),
+      new Num(Number('1234567890123456789'), true),
+    ]);
+  });
+
+  it('gives reals the same double as JSON.parse on the fast and the slow path', () => {
+    const texts = ['0.1', '0.30000000000000004', '123456789012345.6', '1234567890123456.7', '9.999999999999999e22', '5e-324', '1e-7', '-0.0', '2.5E+3'];
+    for (const t of texts) expect(Object.is((decodeJson(t) as Num).value, JSON.parse(t))).toBe(true);
+  });
+
+  it('reads a "__proto__" key as data, as JSON.parse does', () => {
+    const v = decodeJson('{"__proto__":{"polluted":true},"a":1}') as Record<string, JsonValue>;
+    expect(Object.getPrototypeOf(v)).toBe(Object.prototype);
+    expect(Object.keys(v)).toEqual(['__proto__', 'a']);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  it('turns absurd nesting into a syntax error, not a stack overflow', () => {
+    const deep = '['.repeat(200_000) + ']'.repeat(200_000);
+    expect(() => decodeJson(deep)).toThrow(JsonSyntaxError);
+  });
+});
