@@ -1,0 +1,7 @@
+import { defineRecord, rule } from './record';
+
+/** A company that has orders open for withdrawal. */
+export class FtlWithdrawalCompanyBean extends defineRecord('FtlWithdrawalCompanyBean', {
+  comName: rule.text,
+  companyId: rule.text,
+}) {}

@@ -1,0 +1,25 @@
+// Every back-end record, importable from one place.
+export { RecordReadError, textOf, type RecordBase } from './record';
+export { AddressItem, AddressListBean } from './address_list_bean';
+export { AuthStatusBean } from './auth_status_bean';
+export { BankCardBean } from './bank_card_bean';
+export { DriverFeeBean } from './driver_fee_bean';
+export { FtlIncomeExpenseBean } from './ftl_income_expense_bean';
+export { FtlWithdrawalCompanyBean } from './ftl_withdrawal_company_bean';
+export { FtlWithdrawalOrderBean } from './ftl_withdrawal_order_bean';
+export { FtlWithdrawalRecordBean } from './ftl_withdrawal_record_bean';
+export { LoginBean } from './login_bean';
+export { LtlOrderBean, OrderGoodsDtlList } from './ltl_order_bean';
+export { InvoiceList, LtlWithdrawalRecordBean } from './ltl_withdrawal_record_bean';
+export { LtlWithdrawalOrderBean } from './ltl_withdrawal_order_bean';
+export { MessageBean } from './message_bean';
+export { MyBankCardBean } from './my_bank_card_bean';
+export { MyDriverBean } from './my_driver_bean';
+export { Enterprise, MyWalletBean, Personal } from './my_wallet_bean';
+export { PendingOrderBean } from './pending_order_bean';
+export { PromoteDetailsBean } from './promote_details_bean';
+export { OrderAddressResponseList, OrderTrackResponseList, TaskOrderBean } from './task_order_bean';
+export { UserAuthBean } from './user_auth_bean';
+export { VehicleListBean } from './vehicle_list_bean';
+export { ReceiveCoordinate, SendCoordinate, WaybillOrderDetailBean } from './waybill_order_detail_bean';
+export { InvoiceParamList, WithdrawalParamBean } from './withdrawal_param_bean';
