@@ -1,0 +1,50 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { loadableUrl, WebPage } from './web_page';
+
+describe('loadableUrl', () => {
+  it.each([
+    ['https://h5.zeb.example/wechat/userAgreement.html', 'https://h5.zeb.example/wechat/userAgreement.html'],
+    ['https://h5.zeb.example/wechat/app.html?b=b', 'https://h5.zeb.example/wechat/app.html?b=b'],
+    ['HTTPS://H5.zeb.example/a', 'https://h5.zeb.example/a'],
+    ['http://localhost:4302/doc.html', 'http://localhost:4302/doc.html'],
+    ['http://127.0.0.1/doc.html', 'http://127.0.0.1/doc.html'],
+  ])('loads %s', (url, loaded) => {
+    expect(loadableUrl(url)).toBe(loaded);
+  });
+
+  it.each([
+    'http://h5.zeb.example/wechat/userAgreement.html',
+    'http://localhost.evil.example/',
+    'javascript:alert(1)',
+    ' javascript:alert(1)',
+    'data:text/html,<script>alert(1)</script>',
+    'file:///etc/passwd',
+    'blob:https://h5.zeb.example/1',
+    '//h5.zeb.example/a',
+    '/wechat/userAgreement.html',
+    'not an address',
+    '',
+  ])('refuses %s', (url) => {
+    expect(loadableUrl(url)).toBeUndefined();
+  });
+});
+
+describe('WebPage', () => {
+  it('loads an https address in a sandboxed frame that cannot share the module origin', () => {
+    render(<WebPage url="https://h5.zeb.example/wechat/userAgreement.html" title="用户协议" />);
+    expect(screen.getByText('用户协议')).toBeInTheDocument();
+    const frame = screen.getByTitle('用户协议');
+    expect(frame).toHaveAttribute('src', 'https://h5.zeb.example/wechat/userAgreement.html');
+    const tokens = (frame.getAttribute('sandbox') ?? '').split(/\s+/);
+    expect(tokens).toContain('allow-scripts');
+    expect(tokens).not.toContain('allow-same-origin');
+    expect(tokens).not.toContain('allow-top-navigation');
+  });
+
+  it('shows only the title for an address it must not load', () => {
+    const { container } = render(<WebPage url="javascript:alert(1)" title="隐私协议" />);
+    expect(screen.getByText('隐私协议')).toBeInTheDocument();
+    expect(container.querySelector('iframe')).toBeNull();
+  });
+});
