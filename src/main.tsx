@@ -9,7 +9,8 @@ export async function main(): Promise<void> {
   const { args } = await HostNavigation.getStartArgs();
   applyStartArgs(args);
   _configLoading();
-  if (settings.mockBackend) {
+  // The build-time test lets a build without the fake leave it out entirely.
+  if ((import.meta.env.DEV || import.meta.env.VITE_MOCK_BACKEND === 'true') && settings.mockBackend) {
     const { startDevBackend } = await import('./mocks/browser');
     await startDevBackend();
   }

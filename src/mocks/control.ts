@@ -1,0 +1,109 @@
+import { delay, HttpResponse } from 'msw';
+import { encodeJson, whole } from '../http/json';
+import { jsonText, timestamp } from './reply';
+import { resetStore } from './store';
+
+// What tests do to the development back end: make requests fail on purpose, put it back to
+// its seed, and read what the app sent.
+
+export type FailureKind = 'status' | 'timeout' | 'network' | 'malformed';
+
+export interface FailureRule {
+  /** the request path, or its end (any base address); a RegExp is tested against the path */
+  path: string | RegExp;
+  /** GET, POST, DELETE; any method when left out */
+  method?: string;
+  kind: FailureKind;
+  /** for "status": the status to answer (500 when left out) */
+  status?: number;
+  /** for "status": the error body's message, or the status text of a 2xx answer */
+  message?: string;
+  traceId?: string;
+  /** how many matching requests fail (1 when left out) */
+  times?: number;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  /** the query string as sent, without "?", keys in their order */
+  query: string;
+  /** the body text as sent ("" without a body) */
+  body: string;
+}
+
+const rules: { rule: FailureRule; left: number }[] = [];
+const log: LoggedRequest[] = [];
+
+/** The next matching request (or `times` of them) fails in the given way. */
+export function failNext(rule: FailureRule): void {
+  rules.push({ rule, left: Math.max(1, rule.times ?? 1) });
+}
+
+/** Store back to the seed; pending failures and the request log cleared. */
+export function resetBackend(): void {
+  resetStore();
+  rules.length = 0;
+  log.length = 0;
+}
+
+/** Every request the back end received since the last reset, oldest first. */
+export function requests(): LoggedRequest[] {
+  return log.map((entry) => ({ ...entry }));
+}
+
+export function recordRequest(entry: LoggedRequest): void {
+  log.push(entry);
+}
+
+function matches(rule: FailureRule, method: string, path: string): boolean {
+  if (rule.method && rule.method.toUpperCase() !== method) return false;
+  return typeof rule.path === 'string' ? path === rule.path || path.endsWith(rule.path) : rule.path.test(path);
+}
+
+/** The failure planned for this request, used up by taking it. */
+export function takeFailure(method: string, path: string): FailureRule | undefined {
+  const at = rules.findIndex((r) => matches(r.rule, method, path));
+  if (at < 0) return undefined;
+  const planned = rules[at];
+  planned.left -= 1;
+  if (planned.left === 0) rules.splice(at, 1);
+  return planned.rule;
+}
+
+// Statuses whose answers carry no body.
+const NO_BODY = new Set([204, 205, 304]);
+
+export async function failureResponse(rule: FailureRule, path: string, normal: () => Promise<Response>): Promise<Response> {
+  switch (rule.kind) {
+    case 'timeout':
+      // The client gives up after its own time-out; the answer never comes.
+      await delay('infinite');
+      return HttpResponse.error();
+    case 'network':
+      return HttpResponse.error();
+    case 'malformed':
+      return jsonText('{"records":[{"id":"1","title":', 200);
+    case 'status':
+      return statusResponse(rule, path, normal);
+  }
+}
+
+async function statusResponse(rule: FailureRule, path: string, normal: () => Promise<Response>): Promise<Response> {
+  const status = rule.status ?? 500;
+  if (status >= 200 && status < 300) {
+    // A success status other than 200: the normal answer under that status.
+    const answer = await normal();
+    const body = NO_BODY.has(status) ? null : await answer.text();
+    return new HttpResponse(body, { status, statusText: rule.message ?? '', headers: answer.headers });
+  }
+  if (rule.message === undefined && rule.traceId === undefined) {
+    // The server's own error page: neither a message nor a trace id.
+    return jsonText(encodeJson({ timestamp: timestamp(), status: whole(status), error: 'Error', path }), status);
+  }
+  // Exactly the keys the test asked for, so a body with only one of them can be tried.
+  const body: Record<string, string> = {};
+  if (rule.message !== undefined) body.message = rule.message;
+  if (rule.traceId !== undefined) body.traceId = rule.traceId;
+  return jsonText(encodeJson(body), status);
+}

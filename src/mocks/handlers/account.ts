@@ -1,0 +1,149 @@
+import { http, HttpResponse } from 'msw';
+import { whole } from '../../http/json';
+import { settings } from '../../config/settings';
+import { fail, num, ok, page, positive, traceId } from '../reply';
+import { IMAGE_HOST } from '../seed/places';
+import { db as store, nextId } from '../store';
+import { fields, removeWhere, route, str } from './route';
+
+// Login, the account, attached drivers, messages and picture uploads.
+
+const MOBILE = /^1\d{10}$/;
+
+/** The one code the fake accepts. */
+export const DEV_SMS_CODE = '123456';
+
+export const accountHandlers = [
+  route('POST', '/zeb/app/auth/code', ({ query }) =>
+    MOBILE.test(query.get('phoneNo') ?? '') ? ok(true) : fail('请输入正确的手机号'),
+  ),
+
+  route('POST', '/zeb/app/auth/login', ({ query, db }) => {
+    const phone = query.get('phoneNo') ?? '';
+    if (!MOBILE.test(phone)) return fail('请输入正确的手机号');
+    if (query.get('code') !== DEV_SMS_CODE) return fail('验证码错误或已过期');
+    return ok({ ...db.user, mobile: phone, phoneNumber: phone, token: `Bearer ${traceId().replace(/^\D+/, 'dev.')}` });
+  }),
+
+  route('GET', '/zeb/user/getUserByUserId', ({ db }) => ok(db.user)),
+
+  route('POST', '/zeb/user/updateByUserId', ({ body, db }) => {
+    const { avatarUrl, nickName } = fields(body);
+    if (typeof nickName === 'string' && nickName.length > 20) return fail('昵称不能超过20个字符');
+    if (typeof avatarUrl === 'string' && avatarUrl !== '') db.user.avatarUrl = avatarUrl;
+    if (typeof nickName === 'string' && nickName !== '') db.user.nickName = nickName;
+    return ok(true);
+  }),
+
+  route('GET', '/zeb/user/signContract', ({ query }) =>
+    ok({ contractH5Url: `${settings.documentHost}/wechat/contract.html?userId=${encodeURIComponent(query.get('id') ?? '')}&type=2` }),
+  ),
+
+  route('GET', '/zeb/user/getAccountByUserId', ({ db }) => ok(db.wallet)),
+
+  route('GET', '/zeb/identityInfo/getUserAuthStatus', ({ db }) => ok(db.authStatus)),
+
+  route('GET', '/zeb/identityInfo/getUserAuthList', ({ db }) => ok([db.userAuth])),
+
+  // Drivers of the account
+
+  route('GET', '/zeb/driver/queryUserDriverList', ({ db }) => ok(db.drivers)),
+
+  route('GET', '/zeb/driverInfo/queryDriverSurplus', ({ query, db }) => {
+    const tel = query.get('tel') ?? '';
+    const attached = new Set(db.drivers.map((d) => d.driverId));
+    const found = db.driverPool.filter((d) => !attached.has(d.driverId) && str(d.driverTel).includes(tel));
+    return page(found, positive(query.get('current'), 1), positive(query.get('size'), 10));
+  }),
+
+  route('POST', '/zeb/driver/insertDriver', ({ body, db }) => {
+    const { driverId, driverAuthId } = fields(body);
+    const driver = db.driverPool.find((d) => d.driverId === driverId && d.driverAuthId === driverAuthId);
+    if (!driver) return fail('司机不存在');
+    if (db.drivers.some((d) => d.driverId === driverId)) return fail('该司机已添加');
+    db.drivers.push({ ...driver, id: nextId(3100), userId: db.user.id });
+    return ok(true);
+  }),
+
+  route('DELETE', '/zeb/driver/removeUserDriver', ({ query, db }) =>
+    removeWhere(db.drivers, (d) => d.id === query.get('id')) ? ok(true) : fail('司机不存在或已删除'),
+  ),
+
+  // Messages
+
+  route('POST', '/zeb/userNews/page', ({ body, db }) => {
+    const { current, size } = fields(body);
+    const newest = [...db.messages].sort((a, b) => Number(b.id) - Number(a.id));
+    const unread = db.messages.filter((m) => num(m.status) === 0).length;
+    // This answer carries the unread count in "countId".
+    return page(newest, positive(current, 1), positive(size, 20), { countId: whole(unread) });
+  }),
+
+  route('POST', '/zeb/userNews/update', ({ body, db }) => {
+    const { id, whetherToModifyMultiple } = fields(body);
+    if (whetherToModifyMultiple === '1') {
+      for (const m of db.messages) m.status = whole(1);
+      return ok(true);
+    }
+    const message = db.messages.find((m) => m.id === str(id));
+    if (!message) return fail('消息不存在');
+    message.status = whole(1);
+    return ok(true);
+  }),
+
+  route('POST', '/zeb/image/upload', ({ body, db }) => {
+    const image = Array.isArray(body) && body.length === 1 && typeof body[0] === 'string' ? decodeImage(body[0]) : undefined;
+    if (!image) return fail('图片格式不正确');
+    const path = `/upload/${nextId(0)}.${image.ext}`;
+    db.images.set(path, { type: image.type, bytes: image.bytes });
+    return ok([IMAGE_HOST + path]);
+  }),
+];
+
+const SIGNATURES: [number[], string, string][] = [
+  [[0x89, 0x50, 0x4e, 0x47], 'png', 'image/png'],
+  [[0xff, 0xd8, 0xff], 'jpg', 'image/jpeg'],
+  [[0x47, 0x49, 0x46], 'gif', 'image/gif'],
+  [[0x52, 0x49, 0x46, 0x46], 'webp', 'image/webp'],
+];
+
+function decodeImage(base64: string): { ext: string; type: string; bytes: Uint8Array } | undefined {
+  let binary: string;
+  try {
+    binary = atob(base64);
+  } catch {
+    return undefined;
+  }
+  if (binary.length === 0) return undefined;
+  const bytes = Uint8Array.from(binary, (ch) => ch.charCodeAt(0));
+  const known = SIGNATURES.find(([magic]) => magic.every((b, i) => bytes[i] === b));
+  const [, ext, type] = known ?? [[], 'jpg', 'image/jpeg'];
+  return { ext, type, bytes };
+}
+
+// Pictures: uploads come back as stored; seed photos are drawn as labelled placeholders.
+export const imageHandlers = [
+  http.get(`${IMAGE_HOST}/upload/:name`, ({ request }) => {
+    const stored = store().images.get(new URL(request.url).pathname);
+    return stored
+      ? new HttpResponse(stored.bytes.slice().buffer, { headers: { 'Content-Type': stored.type } })
+      : new HttpResponse(null, { status: 404 });
+  }),
+  http.get(`${IMAGE_HOST}/seed/:name`, ({ params }) => {
+    const name = String(params.name).replace(/\.svg$/, '');
+    return new HttpResponse(placeholder(name), { headers: { 'Content-Type': 'image/svg+xml' } });
+  }),
+];
+
+function placeholder(name: string): string {
+  let hash = 0;
+  for (const ch of name) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
+  const hue = hash % 360;
+  const label = name.replace(/[^\w-]/g, '');
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">` +
+    `<rect width="240" height="240" fill="hsl(${hue},45%,78%)"/>` +
+    `<circle cx="120" cy="100" r="40" fill="hsl(${hue},40%,62%)"/>` +
+    `<text x="120" y="190" font-family="sans-serif" font-size="18" text-anchor="middle" fill="#333">${label}</text></svg>`
+  );
+}
