@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { whole } from '../../http/json';
 import { settings } from '../../config/settings';
-import { fail, num, ok, page, positive, traceId } from '../reply';
+import { fail, num, ok, page, positive } from '../reply';
 import { IMAGE_HOST } from '../seed/places';
 import { db as store, nextId } from '../store';
 import { fields, removeWhere, route, str } from './route';
@@ -22,7 +22,7 @@ export const accountHandlers = [
     const phone = query.get('phoneNo') ?? '';
     if (!MOBILE.test(phone)) return fail('请输入正确的手机号');
     if (query.get('code') !== DEV_SMS_CODE) return fail('验证码错误或已过期');
-    return ok({ ...db.user, mobile: phone, phoneNumber: phone, token: `Bearer ${traceId().replace(/^\D+/, 'dev.')}` });
+    return ok({ ...db.user, mobile: phone, phoneNumber: phone, token: `Bearer dev-${phone.slice(-4)}-${nextId(0)}` });
   }),
 
   route('GET', '/zeb/user/getUserByUserId', ({ db }) => ok(db.user)),
