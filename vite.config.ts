@@ -5,6 +5,8 @@ export default defineConfig({
   plugins: [react()],
   build: {
     target: 'es2020',
+    // public/ holds only the development back end's service worker: a host build leaves it out.
+    copyPublicDir: process.env.VITE_MOCK_BACKEND === 'true',
     chunkSizeWarningLimit: 800,
     reportCompressedSize: true,
   },
