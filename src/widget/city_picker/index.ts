@@ -1,0 +1,1 @@
+export { CityPicker, showCityPicker, type CityPickerProps } from './city_picker';

@@ -1,0 +1,31 @@
+// Helpers for tests that drive the picker sheets in jsdom.
+import { fireEvent, waitFor, within } from '@testing-library/react';
+import { expect } from 'vitest';
+
+/** jsdom has no pointer capture; the sheets' drag handling asks for it. */
+export function installPointerCapture(): void {
+  Element.prototype.setPointerCapture ??= () => {};
+  Element.prototype.releasePointerCapture ??= () => {};
+}
+
+/** A closed sheet stays in the page until its hide animation has run. */
+export async function waitForSheetsClosed(): Promise<void> {
+  await waitFor(() => expect(document.querySelector('.adm-popup')).toBeNull(), { timeout: 3000 });
+}
+
+/** The labels under the band, one per wheel. */
+export function selectedLabels(root: ParentNode = document): string[] {
+  return [...root.querySelectorAll('.adm-picker-view-column-item[data-selected="true"]')].map((e) => e.textContent ?? '');
+}
+
+/** A tap on an item of wheel `column` moves it under the band; waits until the picker has taken it. */
+export async function pickWheelItem(label: string, column = 0): Promise<void> {
+  const wheel = document.querySelectorAll<HTMLElement>('.adm-picker-view-column')[column];
+  const item = within(wheel).getByText(label).closest('.adm-picker-view-column-item')!;
+  const index = [...item.parentElement!.children].indexOf(item);
+  fireEvent.click(item);
+  await waitFor(() => {
+    const view = wheel.closest<HTMLElement>('.wheel-view')!;
+    expect(view.dataset.value?.split(',')[column]).toBe(String(index));
+  });
+}

@@ -1,0 +1,1 @@
+export { OptionsSelector, type OptionsSelectorProps } from './options_selector';
