@@ -1,8 +1,9 @@
 import { Num, type JsonObject, type JsonValue } from './num';
 
 // JSON.parse cannot tell `100` from `100.0` (and Node 20 gives a reviver no source text), so
-// answers are decoded here. Written for speed: the loops work on char codes, object keys come
-// from a small cache instead of fresh slices, and short numbers are computed without Number().
+// answers are decoded here. Written for speed: strings are found by native searches, object
+// keys come from a small cache, objects of a repeated shape are copies of one made by
+// JSON.parse, and short numbers are computed without Number().
 
 export class JsonSyntaxError extends SyntaxError {
   constructor(message: string) {
@@ -24,8 +25,8 @@ export function decodeJson(text: string): JsonValue {
   }
 }
 
-// Answers repeat the same keys over and over; a key seen before is taken from here, which
-// spares a slice and V8 the interning of each copy. Keyed by length and end characters.
+// Answers repeat the same keys over and over; a key seen before is taken from here, so V8
+// need not intern each copy. Keyed by length and three characters, two ways per slot.
 const KEY_SLOTS = 4096;
 const KEY_MAX = 40;
 const keyCache: (string | undefined)[] = new Array<string | undefined>(KEY_SLOTS).fill(undefined);
@@ -73,17 +74,17 @@ class Parser {
 
   value(c: number): JsonValue {
     switch (c) {
-      case 0x22:
+      case 0x22: // '"'
         return this.string();
-      case 0x7b:
+      case 0x7b: // '{'
         return this.object();
-      case 0x5b:
+      case 0x5b: // '['
         return this.array();
-      case 0x74:
+      case 0x74: // 't'
         return this.word('true', true);
-      case 0x66:
+      case 0x66: // 'f'
         return this.word('false', false);
-      case 0x6e:
+      case 0x6e: // 'n'
         return this.word('null', null);
       default:
         return this.number(c);
@@ -105,27 +106,27 @@ class Parser {
   private object(): JsonObject {
     this.pos++;
     let c = this.skipWs();
-    if (c === 0x7d) {
+    if (c === 0x7d) { // '}'
       this.pos++;
       return {};
     }
     // Entries go on a stack shared by all open objects; nested ones sit above this one's.
     const base = this.top;
     for (;;) {
-      if (c !== 0x22) this.fail();
+      if (c !== 0x22) this.fail(); // '"'
       const key = this.key();
-      if (this.skipWs() !== 0x3a) this.fail();
+      if (this.skipWs() !== 0x3a) this.fail(); // ':'
       this.pos++;
       const at = this.top++;
       this.keys[at] = key;
       this.values[at] = this.value(this.skipWs());
       c = this.skipWs();
       this.pos++;
-      if (c === 0x2c) {
+      if (c === 0x2c) { // ','
         c = this.skipWs();
         continue;
       }
-      if (c === 0x7d) {
+      if (c === 0x7d) { // '}'
         const obj = buildObject(this.keys, this.values, base, this.top);
         this.top = base;
         return obj;
@@ -139,7 +140,7 @@ class Parser {
     const arr: JsonValue[] = [];
     this.pos++;
     let c = this.skipWs();
-    if (c === 0x5d) {
+    if (c === 0x5d) { // ']'
       this.pos++;
       return arr;
     }
@@ -147,11 +148,11 @@ class Parser {
       arr.push(this.value(c));
       c = this.skipWs();
       this.pos++;
-      if (c === 0x2c) {
+      if (c === 0x2c) { // ','
         c = this.skipWs();
         continue;
       }
-      if (c === 0x5d) return arr;
+      if (c === 0x5d) return arr; // ']'
       this.pos--;
       this.fail();
     }
@@ -222,7 +223,7 @@ class Parser {
     let chunk = this.pos;
     for (;;) {
       const c = s.charCodeAt(this.pos);
-      if (c === 0x22) {
+      if (c === 0x22) { // '"'
         out += s.slice(chunk, this.pos++);
         return out;
       }
