@@ -2,6 +2,7 @@ import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios
 import { settings } from '../config/settings';
 import { loginValues } from '../global/login_values';
 import { openHostScreen } from '../host/navigator';
+import { MapExtensions } from '../utils/extension';
 import { Veilo } from '../veilo';
 import { decodeJson, encodeJson, Num, numText, type JsonValue } from './json';
 import { RequestLogger, type LoggedAnswer, type LoggedRequest } from './request_logger';
@@ -90,13 +91,6 @@ function kindOf(error: AxiosError): FailureKind {
   return 'unknown';
 }
 
-function removeEmpty(map: WireMap): void {
-  for (const key of Object.keys(map)) {
-    const value = map[key];
-    if (value === undefined || value === null || value === '') delete map[key];
-  }
-}
-
 /** The module's one HTTP client: every back-end operation goes through `request`. */
 export class NetClient {
   private static _instance: NetClient | undefined;
@@ -171,8 +165,8 @@ export class NetClient {
     const { data, method = 'GET', query, showLoading = true } = options;
     if (showLoading) void Veilo.show();
     try {
-      if (isWireMap(data)) removeEmpty(data);
-      if (query) removeEmpty(query);
+      if (isWireMap(data)) MapExtensions.removeNulls(data);
+      if (query) MapExtensions.removeNulls(query);
       return await this.send({ method, path, query, data });
     } finally {
       if (showLoading) void Veilo.dismiss();
