@@ -1,0 +1,15 @@
+export {
+  Veilo,
+  LOADING_STATUS,
+  type VeiloBox,
+  type VeiloIndicatorType,
+  type VeiloInsets,
+  type VeiloOverlay,
+  type VeiloSettings,
+  type VeiloStyle,
+  type VeiloToastPosition,
+} from './veilo';
+export { VeiloTheme } from './veilo_theme';
+export { FadeController } from './fade';
+export { LoadingIndicator, OpacityAnimation, VeiloContainer, VeiloIndicator } from './veilo_container';
+export { VeiloHost } from './veilo_host';
