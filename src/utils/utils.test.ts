@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { real, whole } from '../http/json';
 import { MONTH_FORMAT, Utils } from './utils';
@@ -28,6 +29,14 @@ describe('Utils.toNum', () => {
       expect(Utils.toNum(value)).toBeUndefined();
     },
   );
+
+  it('reads back the text of any finite number', () => {
+    fc.assert(
+      fc.property(fc.double({ noNaN: true, noDefaultInfinity: true }), (n) => {
+        expect(Utils.toNum(String(n))).toBe(n === 0 ? 0 : n);
+      }),
+    );
+  });
 });
 
 describe('Utils.removeTrailingZeros', () => {
@@ -101,6 +110,36 @@ describe('Utils.formatTime', () => {
       expect(Utils.formatTime('2025-01-01 00:00:00', MONTH_FORMAT)).toBe('2025-01');
     },
   );
+});
+
+describe('Utils.formatTime on arbitrary input', () => {
+  const two = (n: number) => String(n).padStart(2, '0');
+
+  it('reprints the written fields of any valid date-time', () => {
+    const fields = fc.record({
+      y: fc.integer({ min: 1000, max: 9999 }),
+      mo: fc.integer({ min: 1, max: 12 }),
+      d: fc.integer({ min: 1, max: 28 }),
+      h: fc.integer({ min: 0, max: 23 }),
+      mi: fc.integer({ min: 0, max: 59 }),
+      s: fc.integer({ min: 0, max: 59 }),
+    });
+    fc.assert(
+      fc.property(fields, fc.constantFrom(' ', 'T'), ({ y, mo, d, h, mi, s }, sep) => {
+        const date = `${y}-${two(mo)}-${two(d)}`;
+        expect(Utils.formatTime(`${date}${sep}${two(h)}:${two(mi)}:${two(s)}`)).toBe(`${date} ${two(h)}:${two(mi)}`);
+      }),
+    );
+  });
+
+  it('never fails: "-" or a full date-time text', () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    fc.assert(
+      fc.property(fc.oneof(fc.string(), fc.stringMatching(/^\d{4}-\d\d-\d\d( \d\d:\d\d(:\d\d)?)?$/)), (text) => {
+        expect(Utils.formatTime(text)).toMatch(/^(-|\d{4}-\d\d-\d\d \d\d:\d\d)$/);
+      }),
+    );
+  });
 });
 
 describe('Utils.isExpire', () => {
