@@ -1,0 +1,178 @@
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { DownFill } from 'antd-mobile-icons';
+import { useGlobalState } from '../../../global/global_state';
+import { openRoute } from '../../../host/navigator';
+import type { AddressItem, PendingOrderBean } from '../../../http/vo';
+import { LocationManager, type BDLocation } from '../../../manager/location_manager';
+import { PermissionManager, usePageContext, type PageContext } from '../../../manager/permisson_manager';
+import { SpKeys, SpUtil } from '../../../utils/sp_utils';
+import { AnimatedFlipText } from '../../../widget/animated_flip_text';
+import { showCityPicker } from '../../../widget/city_picker';
+import { PagedList, usePaging } from '../../../widget/load_more';
+import { showFilterView } from './filter_view';
+import { HallCard } from './hall_card';
+import { fetchHallPage, flipTag, tagList, type HallFilters } from './hall_query';
+import './home_page.css';
+
+/** The position to send, or nothing when the driver does not allow it. */
+async function locate(context: PageContext): Promise<BDLocation | undefined> {
+  if (!(await PermissionManager.requestLocation(context))) return undefined;
+  try {
+    return await LocationManager.getLocationCache();
+  } catch (e) {
+    // A host without the location channel: the hall still loads, without a position.
+    console.error('location unavailable:', e);
+    return undefined;
+  }
+}
+
+function openDetail(bean: PendingOrderBean) {
+  switch (bean.orderType?.value) {
+    case 3:
+      void openRoute('taskDetailPage', { orderId: bean.id, orderState: 'TYPE_1' });
+      break;
+    case 1:
+      void openRoute('orderDetailPage', { orderId: bean.id });
+      break;
+  }
+}
+
+/** An area button's name: the district, else the city, else "全部". */
+const areaName = (area: AddressItem | undefined) => area?.district || area?.city || '全部';
+
+/** The freight hall, the "首页" tab. */
+export function HomePage() {
+  const context = usePageContext();
+  const globalState = useGlobalState();
+  // Every load reads the filters of the moment, also one started right after a change.
+  const filters = useRef<HallFilters>({});
+  const [shownFilters, setShownFilters] = useState<HallFilters>({});
+  const [, rebuildTags] = useReducer((n: number) => n + 1, 0);
+
+  const paging = usePaging<PendingOrderBean>({
+    form: 'advanceAfter',
+    fetchPage: (page) => fetchHallPage(page, filters.current),
+  });
+  const { refresh } = paging;
+
+  const setFilters = useCallback(
+    (change: Partial<HallFilters>) => {
+      filters.current = { ...filters.current, ...change };
+      setShownFilters(filters.current);
+      void refresh();
+    },
+    [refresh],
+  );
+
+  useEffect(() => {
+    const subscription = globalState.eventController.stream.listen(() => void refresh());
+    return () => subscription.cancel();
+  }, [globalState, refresh]);
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void (async () => {
+      // The permission is asked once per installation; later starts go without a position.
+      if (!(await SpUtil.getBool(SpKeys.permissionRequestLocation))) {
+        await SpUtil.setValue(SpKeys.permissionRequestLocation, true);
+        const position = await locate(context);
+        if (position) filters.current = { ...filters.current, position };
+      }
+      void refresh();
+    })();
+  }, [context, refresh]);
+
+  const pullToRefresh = useMemo(
+    () => ({
+      ...paging,
+      refresh: async () => {
+        const position = await locate(context);
+        if (position) filters.current = { ...filters.current, position };
+        return refresh();
+      },
+    }),
+    [paging, context, refresh],
+  );
+
+  const chooseArea = async (which: 'loading' | 'unloading') => {
+    const item = await showCityPicker({ title: which === 'loading' ? '装货地址' : '卸货地址' });
+    console.log(`address ${String(item)}`);
+    if (item) setFilters({ [which]: item });
+  };
+
+  const chooseGoods = async () => {
+    const goods = await showFilterView(filters.current.goods);
+    if (goods) setFilters({ goods });
+  };
+
+  const toggleTag = (index: number) => {
+    flipTag(index);
+    rebuildTags();
+    void refresh();
+  };
+
+  return (
+    <div className="home-page">
+      {buildHeader()}
+      <div className="home-page__filters">
+        <div className="home-page__filter-row">
+          <FilterButton label={`装：${areaName(shownFilters.loading)}`} onClick={() => void chooseArea('loading')} />
+          <FilterButton label={`卸：${areaName(shownFilters.unloading)}`} onClick={() => void chooseArea('unloading')} />
+          <FilterButton label="筛选" onClick={() => void chooseGoods()} />
+          <button
+            type="button"
+            className="home-page__reset"
+            onClick={() => setFilters({ loading: undefined, unloading: undefined, goods: undefined })}
+          >
+            重置
+          </button>
+        </div>
+        <div className="home-page__tags">
+          {tagList.map((tag, i) => (
+            <button
+              key={tag.name}
+              type="button"
+              aria-pressed={tag.value === 1}
+              className={tag.value === 1 ? 'home-page__tag home-page__tag--on' : 'home-page__tag'}
+              onClick={() => toggleTag(i)}
+            >
+              {tag.name}
+            </button>
+          ))}
+        </div>
+      </div>
+      <PagedList
+        className="home-page__list"
+        paging={pullToRefresh}
+        whenEmptyLoad={false}
+        refreshColor="#F7C93E"
+        itemKey={(bean, i) => bean.id ?? i}
+        renderItem={(bean) => <HallCard bean={bean} onOpen={openDetail} />}
+      />
+    </div>
+  );
+}
+
+function buildHeader() {
+  return (
+    <div className="home-page__header">
+      <span className="home-page__title">货源大厅</span>
+      <div className="home-page__ticker">
+        <AnimatedFlipText />
+      </div>
+    </div>
+  );
+}
+
+function FilterButton({ label, onClick }: { label: string; onClick: () => void }) {
+  return (
+    <button type="button" className="home-page__filter" onClick={onClick}>
+      <span className="home-page__filter-label">{label}</span>
+      <DownFill className="home-page__filter-arrow" />
+    </button>
+  );
+}
+
+export default HomePage;
