@@ -28,12 +28,27 @@ export function requireText(args: Record<string, unknown>, key: string): string 
   return v;
 }
 
+/** "galleryItems": list of texts, required; "index": whole number, 0 when absent. */
+function photoViewProps(args: Record<string, unknown>): Record<string, unknown> {
+  const { galleryItems, index } = args;
+  if (!Array.isArray(galleryItems) || !galleryItems.every((v) => typeof v === 'string')) {
+    throw new RouteArgumentError('galleryItems must be a list of texts');
+  }
+  if (index !== undefined && index !== null && !Number.isInteger(index)) {
+    throw new RouteArgumentError('index must be a whole number');
+  }
+  return { galleryItems, index: index ?? 0 };
+}
+
 const EmptyPage = lazy(() => import('./page/empty_page'));
 
 // Ordered as the module's route table; each page adds its row in its place.
 export const routeRows: RouteRow[] = [
   { name: '/', kind: 'material', page: EmptyPage },
   { name: 'mainPage', kind: 'material', page: lazy(() => import('./page/main/main_page')), props: discardData },
+  { name: 'loginPage', kind: 'material', page: lazy(() => import('./page/login/login_page')), props: discardData },
+  { name: 'codePage', kind: 'material', page: lazy(() => import('./page/code/code_page')), props: discardData },
+  { name: 'photoViewPage', kind: 'slide', page: lazy(() => import('./page/common/photo_view_page')), props: photoViewProps },
 ];
 
 export const routeMap: ReadonlyMap<string, RouteRow> = new Map(routeRows.map((r) => [r.name, r]));
