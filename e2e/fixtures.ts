@@ -54,8 +54,8 @@ export class App {
 }
 
 export const test = base.extend<{ app: App }>({
-  app: async ({ page }, use) => {
-    await use(new App(page));
+  app: async ({ page }, provide) => {
+    await provide(new App(page));
   },
 });
 

@@ -1,15 +1,12 @@
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
-import { decodeJson, Num, numText, type JsonValue } from '../http/json';
+import { decodeJson, lenientNum, Num, numText, type JsonValue } from '../http/json';
 
 dayjs.extend(utc);
 
 /** A number as the pages get it: a record's `Num`, a plain number or a numeric text. */
 export type NumLike = Num | number | string | null | undefined;
 
-// Optional sign, digits with an optional fraction (or a leading "."), optional exponent.
-// No blanks, no hex, no Infinity/NaN: Number() alone would take "", " " and "0x1A".
-const NUMBER_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 /** Date-format tokens; any other piece of a format is printed as it is. */
 const FORMAT_TOKENS = new Map([
@@ -70,10 +67,8 @@ function parseDateTime(text: string): Date {
 }
 
 function numberOf(value: unknown): number | undefined {
-  if (value instanceof Num) return value.value;
   if (typeof value === 'number') return value;
-  if (typeof value === 'string') return NUMBER_TEXT.test(value) ? Number(value) : undefined;
-  if (typeof value === 'boolean') return value ? 1 : 0;
+  if (value instanceof Num || typeof value === 'string' || typeof value === 'boolean') return lenientNum(value)?.value;
   return undefined;
 }
 
