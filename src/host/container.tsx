@@ -9,7 +9,7 @@ import {
   type TouchEvent,
 } from 'react';
 import type { RouteArgs, RouteKind } from './navigator';
-import { hasNativeHost, HostNavigation } from './host_bridge';
+import { hasNativeHost, HostNavigation, toBridgeValue } from './host_bridge';
 import { HostScreenPlaceholder } from './host_screen_placeholder';
 import './container.css';
 
@@ -87,15 +87,6 @@ function remove(id: string, result: unknown, animate: boolean): void {
   if (lastPage) void HostNavigation.closeContainer({ result: toBridgeValue(result) });
 }
 
-// Only plain data crosses the bridge.
-function toBridgeValue(result: unknown): unknown {
-  if (result === undefined || result === null) return result;
-  try {
-    return JSON.parse(JSON.stringify(result)) as unknown;
-  } catch {
-    return undefined;
-  }
-}
 
 /** Installs the route factory; called once by start-up before the first page opens. */
 export function configureContainer(routeResolver: RouteResolver): void {
@@ -139,7 +130,8 @@ export function replaceRoute(name: string, args?: RouteArgs): Promise<unknown> {
 /** Asks the host to show its own screen; without a host a placeholder page stands in for it. */
 export function openHostScreen(name: string, args?: RouteArgs): Promise<unknown> {
   if (hasNativeHost()) {
-    return HostNavigation.openHostScreen({ name, args: args ?? undefined }).then((r) => r.result);
+    const bridgeArgs = toBridgeValue(args) as Record<string, unknown> | undefined;
+    return HostNavigation.openHostScreen({ name, args: bridgeArgs }).then((r) => r.result);
   }
   void HostNavigation.openHostScreen({ name, args: args ?? undefined });
   return push(name, args, 'slide', <HostScreenPlaceholder name={name} args={args} />);

@@ -1,5 +1,27 @@
 import { Capacitor, registerPlugin, WebPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { Num, numText } from '../http/json';
 import type { RouteArgs } from './navigator';
+
+type RawJson = (text: string) => unknown;
+const rawJSON: RawJson | undefined = (JSON as unknown as { rawJSON?: RawJson }).rawJSON;
+
+/**
+ * Plain data for the bridge, which sends it as JSON text: numbers keep their literal (100.0, a
+ * long id's exact digits) where the web view can write raw JSON, else they go as plain numbers.
+ */
+export function toBridgeValue(value: unknown): unknown {
+  if (value instanceof Num) return rawJSON ? rawJSON(numText(value)) : value.value;
+  if (Array.isArray(value)) return value.map(toBridgeValue);
+  if (value !== null && typeof value === 'object') {
+    if (typeof (value as { toJson?: unknown }).toJson === 'function') {
+      return toBridgeValue((value as { toJson: () => unknown }).toJson());
+    }
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) if (v !== undefined) out[k] = toBridgeValue(v);
+    return out;
+  }
+  return typeof value === 'function' ? undefined : value;
+}
 
 // The native host's side of the page container: start arguments, host screens, closing the
 // container, and the routes and back presses that the host sends in.
