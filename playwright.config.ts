@@ -43,7 +43,7 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: `npx vite build --outDir ${outDir} --emptyOutDir --logLevel warn && npx vite preview --outDir ${outDir} --port ${port} --strictPort --host 127.0.0.1`,
+    command: `npx vite build --outDir ${outDir} --emptyOutDir --logLevel warn && npx vite preview --outDir ${outDir} --port ${port} --strictPort --host 127.0.0.1 --bypass-lock`,
     env: { VITE_MOCK_BACKEND: 'true', VITE_DEV_TOKEN: 'Bearer e2e-dev-token-7f3a', VITE_DEV_USER_ID: '10001' },
     url: `http://127.0.0.1:${port}/`,
     timeout: 180_000,

@@ -21,3 +21,19 @@ test.describe('standalone start', () => {
     expect(await page.evaluate(() => window.__containerClosed)).toBe(true);
   });
 });
+
+test('a toast takes every tap on the page beneath until it is gone', async ({ app, page }) => {
+  await app.open('loginPage');
+  const agree = page.locator('.login-page__checkbox');
+  await page.getByRole('button', { name: '下一步' }).click();
+  const toast = page.locator('[data-veilo-layer="toast"]').getByText('请先阅读并确认隐私政策');
+  await expect(toast).toBeVisible();
+  // A real tap at the checkbox's place lands on the overlay, not on the page.
+  const box = (await agree.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(agree).not.toHaveClass(/adm-checkbox-checked/);
+  await expect(toast).toBeHidden({ timeout: 3000 });
+  await page.waitForTimeout(100);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(agree).toHaveClass(/adm-checkbox-checked/);
+});
