@@ -19,7 +19,7 @@ interface MainTab {
 
 // The one place where tab pages are plugged in; the page index is the tab index.
 const mainTabs: MainTab[] = [
-  { label: '首页', icon: 'tabbar_icon_home', page: null },
+  { label: '首页', icon: 'tabbar_icon_home', page: lazy(() => import('./home/home_page')) },
   { label: '零担', icon: 'tabbar_icon_order', page: null },
   { label: '整车', icon: 'tabbar_icon_task', page: null },
   { label: '消息', icon: 'tabbar_icon_message', page: lazy(() => import('./message/message_page')) },
