@@ -1,6 +1,7 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { handleBack } from '../host/container';
 import type { PermissionStatus } from '../host/permission_plugin';
 import { PermissionManager } from './permisson_manager';
 
@@ -60,6 +61,16 @@ describe('PermissionManager', () => {
     await answerDialog('定位权限', '取消');
     expect(await result).toBe(false);
     expect(host.requestPermission).not.toHaveBeenCalled();
+  });
+
+  it('the back key closes the dialog with nothing: no system request, false', async () => {
+    host.status = 'denied';
+    const result = PermissionManager.requestLocation(shown);
+    expect(await screen.findByText('定位权限')).toBeInTheDocument();
+    act(() => handleBack());
+    expect(await result).toBe(false);
+    expect(host.requestPermission).not.toHaveBeenCalled();
+    await waitFor(() => expect(screen.queryByText('定位权限')).not.toBeInTheDocument());
   });
 
   it('camera permanently denied: the dialog; "确定" opens the system settings, result false', async () => {

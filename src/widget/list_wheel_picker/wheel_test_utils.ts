@@ -28,4 +28,6 @@ export async function pickWheelItem(label: string, column = 0): Promise<void> {
     const view = wheel.closest<HTMLElement>('.wheel-view')!;
     expect(view.dataset.value?.split(',')[column]).toBe(String(index));
   });
+  // Let the wheels take the new value before the next tap.
+  await new Promise((r) => setTimeout(r, 30));
 }
