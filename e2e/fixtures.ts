@@ -26,6 +26,11 @@ export class App {
     page.on('pageerror', (e) => this.console.push(`pageerror: ${e.message}`));
   }
 
+  /** Makes the next start a later one: the hall asked for the location permission before. */
+  async laterStart(): Promise<void> {
+    await this.page.addInitScript(() => localStorage.setItem('config.permission_request_location', 'true'));
+  }
+
   /** Opens the standalone module at a route, with optional route arguments. */
   async open(route = 'mainPage', args?: Record<string, unknown>): Promise<void> {
     const query = args ? `?args=${encodeURIComponent(JSON.stringify(args))}` : '';

@@ -15,6 +15,7 @@ test.describe('standalone start', () => {
   });
 
   test('the browser back key closes the top page', async ({ app, page }) => {
+    await app.laterStart();
     await app.open('mainPage');
     await page.evaluate(() => history.back());
     await expect(page.locator('.cv-page[data-route="mainPage"]')).toHaveCount(0);
