@@ -12,9 +12,24 @@ function tab(page: Page, label: string) {
   return page.locator('.main-page__bar .adm-tab-bar-item').filter({ hasText: label });
 }
 
-async function openMessages(app: App, page: Page): Promise<void> {
+/** Opens the main frame as on a later start (no permission question), its first tab settled. */
+async function openMain(app: App, page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('config.permission_request_location', 'true'));
   await app.open('mainPage');
+  await hallLoaded(app, page);
   await app.backend((b) => b.resetBackend());
+}
+
+/** The freight hall under the first tab has asked its first page and its loading box is gone. */
+async function hallLoaded(app: App, page: Page): Promise<void> {
+  await expect
+    .poll(() => app.backend((b) => b.requests().some((r) => r.path.endsWith('/zeb/orderNew/queryPendingOrderPage'))))
+    .toBe(true);
+  await expect(page.locator('[data-veilo-layer]')).toHaveCount(0);
+}
+
+async function openMessages(app: App, page: Page): Promise<void> {
+  await openMain(app, page);
   await tab(page, '消息').click();
 }
 
@@ -22,14 +37,13 @@ const rows = (page: Page) => page.locator('.message-page__item');
 
 test.describe('main frame and messages', () => {
   test('the standalone start shows the five tabs with 首页 selected', async ({ app, page }) => {
-    await app.open('mainPage');
+    await openMain(app, page);
     await expect(page.locator('.main-page__bar .adm-tab-bar-item')).toHaveText(TABS);
     await expect(page.locator('.main-page__bar .adm-tab-bar-item-active')).toHaveText('首页');
   });
 
   test('messages load page 1 once without the loading box, then page on to the end', async ({ app, page }) => {
-    await app.open('mainPage');
-    await app.backend((b) => b.resetBackend());
+    await openMain(app, page);
     // Record any loading box that shows while the list loads.
     await page.evaluate(() => {
       const w = window as unknown as { __sawLoading: boolean };
@@ -90,9 +104,8 @@ test.describe('main frame and messages', () => {
   });
 
   test('a failed load ends the list: the empty view on page 1, the end text after rows', async ({ app, page }) => {
-    await app.open('mainPage');
+    await openMain(app, page);
     await app.backend((b) => {
-      b.resetBackend();
       b.failNext({ path: '/zeb/userNews/page', kind: 'status', status: 500, message: '服务异常', traceId: 't-1' });
     });
     await tab(page, '消息').click();
@@ -103,6 +116,7 @@ test.describe('main frame and messages', () => {
     // A pull starts the list again; here the second load fails after a full first page.
     await page.reload();
     await page.locator('.main-page').waitFor();
+    await hallLoaded(app, page);
     await app.backend((b) => b.resetBackend());
     await tab(page, '消息').click();
     await expect(rows(page)).toHaveCount(20);

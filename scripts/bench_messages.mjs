@@ -62,8 +62,9 @@ async function waitForServer(url, ms) {
 const env = {
   ...process.env,
   VITE_MOCK_BACKEND: 'false',
-  VITE_STANDALONE_ENV: 'test',
-  VITE_BASE_URL_TEST: `${origin}/`,
+  // "product": as on a driver's phone, without the request logger of the other environments.
+  VITE_STANDALONE_ENV: 'product',
+  VITE_BASE_URL_PRODUCT: `${origin}/`,
   VITE_DEV_TOKEN: 'Bearer bench-token',
   VITE_DEV_USER_ID: '10001',
 };
@@ -81,12 +82,18 @@ try {
   browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
   const page = await context.newPage();
+  // A later start (no permission question), and an empty freight hall under the first tab.
+  await page.addInitScript(() => localStorage.setItem('config.permission_request_location', 'true'));
+  await page.route('**/zeb/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ records: [], total: 0 }) }),
+  );
   await page.route('**/zeb/userNews/page', async (route) => {
     const { current } = JSON.parse(route.request().postData() ?? '{}');
     await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(messagePage(Number(current))) });
   });
   await page.goto(`${origin}/#/mainPage`);
   await page.locator('.main-page').waitFor();
+  await page.waitForFunction(() => !document.querySelector('[data-veilo-layer]'));
   await page.getByText('消息', { exact: true }).click();
   const rows = page.locator('.message-page__item');
   await rows.nth(PAGE_SIZE - 1).waitFor();
@@ -102,10 +109,24 @@ try {
   let count = await rows.count();
   while (count < TOTAL_ROWS) {
     const before = await scriptMs();
-    await page.locator('.message-page__list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForFunction((n) => document.querySelectorAll('.message-page__item').length > n, count);
-    // Let the append finish: the footer's status change and the observer's report.
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 50)))));
+    // One script in the page: scroll to the end, wait for the rows to grow, then for the
+    // footer's status change and the observer's report to settle.
+    await page.evaluate(
+      (n) =>
+        new Promise((resolve) => {
+          const list = document.querySelector('.message-page__list');
+          const done = () => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 50)));
+          const mo = new MutationObserver(() => {
+            if (document.querySelectorAll('.message-page__item').length > n) {
+              mo.disconnect();
+              done();
+            }
+          });
+          mo.observe(list, { childList: true, subtree: true });
+          list.scrollTo(0, list.scrollHeight);
+        }),
+      count,
+    );
     const spent = (await scriptMs()) - before;
     count = await rows.count();
     times.push(spent);

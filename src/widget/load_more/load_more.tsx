@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
+import { Fragment, memo, useEffect, useMemo, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
 import './load_more.css';
 
 export type LoadMoreStatus = 'idle' | 'loading' | 'fail' | 'nomore';
@@ -24,6 +24,7 @@ export const LOAD_AHEAD_PX = 250;
 
 export interface LoadMoreProps<T> {
   items: readonly T[];
+  /** Builds one row. Keep it stable (module function or useCallback): rows are only rebuilt when it changes. */
   renderItem: (item: T, index: number) => ReactNode;
   itemKey?: (item: T, index: number) => Key;
   /** Loads the next page; yields true on success. */
@@ -82,12 +83,21 @@ export function LoadMore<T>(props: LoadMoreProps<T>) {
 
   const empty = items.length === 0;
   const footer = !(empty && !whenEmptyLoad) && !(empty && isFinish);
+  // Footer status changes leave the rows alone, and an append builds only its new rows.
+  const rows = useMemo(() => {
+    const chunks: ReactNode[] = [];
+    for (let start = 0; start < items.length; start += CHUNK) {
+      const end = Math.min(start + CHUNK, items.length);
+      chunks.push(
+        <RowChunk key={start} items={items} start={start} end={end} renderItem={renderItem as ChunkProps['renderItem']} itemKey={itemKey as ChunkProps['itemKey']} />,
+      );
+    }
+    return chunks;
+  }, [items, renderItem, itemKey]);
 
   return (
     <div className={className ? `load-more ${className}` : 'load-more'} style={style}>
-      {items.map((item, i) => (
-        <Fragment key={itemKey ? itemKey(item, i) : i}>{renderItem(item, i)}</Fragment>
-      ))}
+      {rows}
       {footer && (
         <DefaultLoadMoreView
           status={shown}
@@ -103,6 +113,30 @@ export function LoadMore<T>(props: LoadMoreProps<T>) {
     </div>
   );
 }
+
+const CHUNK = 20;
+
+interface ChunkProps {
+  items: readonly unknown[];
+  start: number;
+  end: number;
+  renderItem: (item: unknown, index: number) => ReactNode;
+  itemKey?: (item: unknown, index: number) => Key;
+}
+
+function sameChunk(a: ChunkProps, b: ChunkProps): boolean {
+  if (a.start !== b.start || a.end !== b.end || a.renderItem !== b.renderItem || a.itemKey !== b.itemKey) return false;
+  for (let i = a.start; i < a.end; i++) if (a.items[i] !== b.items[i]) return false;
+  return true;
+}
+
+const RowChunk = memo(function RowChunk({ items, start, end, renderItem, itemKey }: ChunkProps) {
+  const out: ReactNode[] = [];
+  for (let i = start; i < end; i++) {
+    out.push(<Fragment key={itemKey ? itemKey(items[i], i) : i}>{renderItem(items[i], i)}</Fragment>);
+  }
+  return out;
+}, sameChunk);
 
 function scrollParent(el: HTMLElement): HTMLElement | null {
   for (let p = el.parentElement; p; p = p.parentElement) {

@@ -77,6 +77,11 @@ export function MessagePage({ changeTab }: MainTabProps) {
     [setRows, changeTab],
   );
 
+  const renderItem = useCallback(
+    (bean: MessageBean, i: number) => <MessageItem bean={bean} index={i} onOpen={openMessage} />,
+    [openMessage],
+  );
+
   const markAllRead = () => {
     void ZebApi.updateMessageStatus(loginValues.currentUserId, { isAll: true });
   };
@@ -93,12 +98,14 @@ export function MessagePage({ changeTab }: MainTabProps) {
         paging={paging}
         whenEmptyLoad
         className="message-page__list"
-        itemKey={(bean, i) => bean.id ?? `i${i}`}
-        renderItem={(bean, i) => <MessageItem bean={bean} index={i} onOpen={openMessage} />}
+        itemKey={messageKey}
+        renderItem={renderItem}
       />
     </div>
   );
 }
+
+const messageKey = (bean: MessageBean, i: number) => bean.id ?? `i${i}`;
 
 interface MessageItemProps {
   bean: MessageBean;
