@@ -139,4 +139,26 @@ test.describe('main frame and messages', () => {
     expect(await list.evaluate((el) => el.scrollTop)).toBe(300);
     expect(await messagePages(app)).toEqual([1]);
   });
+
+  test('a pull on the list loads page 1 again and replaces the rows', async ({ app, page }) => {
+    await openMessages(app, page);
+    await expect(rows(page)).toHaveCount(20);
+    await page.locator('.message-page__list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(rows(page)).toHaveCount(26);
+    await page.locator('.message-page__list').evaluate((el) => el.scrollTo(0, 0));
+    await pullDown(page, 200, 250, 250);
+    await expect.poll(() => messagePages(app)).toEqual([1, 2, 1]);
+    await expect(rows(page)).toHaveCount(20);
+  });
 });
+
+/** A finger drag down from (x, y) by `distance` pixels. */
+async function pullDown(page: Page, x: number, y: number, distance: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, ty: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: ty }] });
+  await touch('touchStart', y);
+  for (let step = 1; step <= 10; step++) await touch('touchMove', y + (distance * step) / 10);
+  await touch('touchEnd', y + distance);
+  await cdp.detach();
+}
