@@ -155,7 +155,7 @@ test.describe('main frame and messages', () => {
 /** A finger drag down from (x, y) by `distance` pixels. */
 async function pullDown(page: Page, x: number, y: number, distance: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, ty: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', ty: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: ty }] });
   await touch('touchStart', y);
   for (let step = 1; step <= 10; step++) await touch('touchMove', y + (distance * step) / 10);
