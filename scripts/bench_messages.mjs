@@ -4,8 +4,8 @@
 // metrics. Prints every append's time and the worst one; exits non-zero past the frame budget.
 //
 //   node scripts/bench_messages.mjs            (BENCH_PORT, CHROMIUM_PATH may be set)
-import { spawn, execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { execFileSync, spawn } from 'node:child_process';
+import { chromiumPath } from './chromium_path.mjs';
 import { chromium } from '@playwright/test';
 
 const port = Number(process.env.BENCH_PORT ?? 4391);
@@ -15,18 +15,6 @@ const TOTAL_ROWS = 1000;
 const PAGE_SIZE = 20;
 const BUDGET_MS = 16;
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  return undefined;
-}
 
 function messagePage(current) {
   const records = [];
