@@ -1,0 +1,1 @@
+export { showActionSheet } from './action_sheet';

@@ -1,0 +1,1 @@
+export { ImageUploader, UPLOAD_SOURCES, type ImageUploaderProps } from './image_uploader';
