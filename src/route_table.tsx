@@ -40,6 +40,12 @@ function photoViewProps(args: Record<string, unknown>): Record<string, unknown> 
   return { galleryItems, index: index ?? 0 };
 }
 
+/** "vehicleType": whole number, required. */
+function vehicleSelectProps(args: Record<string, unknown>): Record<string, unknown> {
+  if (!Number.isInteger(args.vehicleType)) throw new RouteArgumentError('vehicleType must be a whole number');
+  return { vehicleType: args.vehicleType };
+}
+
 const EmptyPage = lazy(() => import('./page/empty_page'));
 
 // Ordered as the module's route table; each page adds its row in its place.
@@ -48,7 +54,9 @@ export const routeRows: RouteRow[] = [
   { name: 'mainPage', kind: 'material', page: lazy(() => import('./page/main/main_page')), props: discardData },
   { name: 'loginPage', kind: 'material', page: lazy(() => import('./page/login/login_page')), props: discardData },
   { name: 'codePage', kind: 'material', page: lazy(() => import('./page/code/code_page')), props: discardData },
+  { name: 'walletPage', kind: 'slide', page: lazy(() => import('./page/main/mine/wallet/wallet_page')) },
   { name: 'photoViewPage', kind: 'slide', page: lazy(() => import('./page/common/photo_view_page')), props: photoViewProps },
+  { name: 'vehicleSelectPage', kind: 'slide', page: lazy(() => import('./page/vehicle/vehicle_select_page')), props: vehicleSelectProps },
 ];
 
 export const routeMap: ReadonlyMap<string, RouteRow> = new Map(routeRows.map((r) => [r.name, r]));

@@ -1,21 +1,15 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { Button, Checkbox, Input, type InputRef } from 'antd-mobile';
 import { CloseCircleOutline, DownFill, DownOutline } from 'antd-mobile-icons';
-import { settings } from '../../config/settings';
 import { ZebApi } from '../../http/api/zeb_api';
 import { openRoute } from '../../host/navigator';
 import { RegUtils } from '../../utils/reg_utils';
 import { SpKeys, SpUtil } from '../../utils/sp_utils';
 import { Veilo } from '../../veilo';
-import { openWebPage } from '../web/web_page';
+import { documentUrl, openWebPage } from '../web/web_page';
 import './login_page.css';
 
 const PHONE_LENGTH = 11;
-
-/** A legal document's address on the document host. */
-export function documentUrl(path: string): string {
-  return settings.documentHost.replace(/\/+$/, '') + path;
-}
 
 /** Mobile number, agreement and the SMS code request. */
 export function LoginPage() {

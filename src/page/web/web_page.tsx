@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 import { NavBar } from 'antd-mobile';
+import { settings } from '../../config/settings';
 import { pushPage, usePage } from '../../host/navigator';
 import './web_page.css';
 
@@ -48,6 +49,11 @@ export function WebPage({ url, title }: WebPageProps) {
       </div>
     </div>
   );
+}
+
+/** A legal document's address on the document host. */
+export function documentUrl(path: string): string {
+  return settings.documentHost.replace(/\/+$/, '') + path;
 }
 
 /** Opens the web page on the module's page stack. */
