@@ -1,0 +1,126 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { PageList } from '../../../http/api/page_list';
+import { whole } from '../../../http/json';
+import { LtlOrderBean } from '../../../http/vo';
+import { resetContainer } from '../../../host/container';
+import { Veilo } from '../../../veilo';
+import { OrderListView } from './order_list_view';
+
+vi.mock('../../../http/api/zeb_api', () => ({
+  ZebApi: { queryTmsOrderList: vi.fn(), handleTmsOrder: vi.fn() },
+}));
+vi.mock('../../../widget/list_wheel_picker', () => ({ showListWheelPicker: vi.fn() }));
+// The uploader's own picking is tested beside it; here a button stands for a finished upload.
+vi.mock('../../../widget/image_uploader', () => ({
+  ImageUploader: (p: { images: string[]; readOnly?: boolean; onUploaded?: (u: string) => void }) => (
+    <div data-testid="uploader" data-images={p.images.join(',')} data-readonly={String(!!p.readOnly)}>
+      {!p.readOnly && (
+        <button type="button" onClick={() => p.onUploaded?.('https://img/r.jpg')}>
+          upload
+        </button>
+      )}
+    </div>
+  ),
+}));
+const { ZebApi } = await import('../../../http/api/zeb_api');
+const { showListWheelPicker } = await import('../../../widget/list_wheel_picker');
+const queryTmsOrderList = vi.mocked(ZebApi.queryTmsOrderList);
+const handleTmsOrder = vi.mocked(ZebApi.handleTmsOrder);
+const picker = vi.mocked(showListWheelPicker);
+
+const owing = new LtlOrderBean({
+  id: 'o1',
+  version: whole(3),
+  orderTmsState: 'TYPE_5',
+  okUrls: 'a;b;c',
+  recCount: whole(1),
+  recReqTypeName: '原件返回',
+  cargoName: '服装',
+});
+
+const answer = (rows: LtlOrderBean[]) => new PageList(rows, whole(rows.length), whole(10), undefined);
+
+let toast: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  vi.resetAllMocks();
+  resetContainer();
+  toast = vi.spyOn(Veilo, 'showToast').mockResolvedValue(undefined);
+});
+
+async function openReceipt() {
+  queryTmsOrderList.mockResolvedValue(answer([owing]));
+  const user = userEvent.setup();
+  render(<OrderListView code="TYPE_5" />);
+  await user.click(await screen.findByRole('button', { name: '提交回单' }));
+  const dialog = (await screen.findByText('填写回单信息')).closest('.receipt-dialog__content') as HTMLElement;
+  return { user, dialog };
+}
+
+describe('return receipt', () => {
+  it('checks courier, number and photo in turn, then submits operation 10 and reloads the tab', async () => {
+    const { user, dialog } = await openReceipt();
+    const submit = within(dialog).getByRole('button', { name: '确认提交回单' });
+    await user.click(submit);
+    expect(toast).toHaveBeenLastCalledWith('请先选择快递');
+
+    picker.mockResolvedValueOnce('TYPE_2');
+    await user.click(within(dialog).getByText('快递名称'));
+    expect(picker).toHaveBeenCalledWith({ items: expect.any(Map), selectedKey: undefined, title: '快递类型' });
+    await within(dialog).findByText('中通');
+    // with no number the photo is not looked at yet
+    await user.click(within(dialog).getByRole('button', { name: 'upload' }));
+    await user.click(submit);
+    expect(toast).toHaveBeenLastCalledWith('请先填写快递单号');
+
+    await user.type(within(dialog).getByPlaceholderText('请输入'), ' ZT88 ');
+    handleTmsOrder.mockResolvedValueOnce(true);
+    await user.click(submit);
+    expect(handleTmsOrder).toHaveBeenCalledWith('o1', 10, whole(3), {
+      signParam: { reExpressType: 'TYPE_2', expressNo: ' ZT88 ', expressUrl: 'https://img/r.jpg' },
+    });
+    expect(toast).toHaveBeenLastCalledWith('提交回单成功');
+    await waitFor(() => expect(queryTmsOrderList).toHaveBeenCalledTimes(2));
+    expect(queryTmsOrderList).toHaveBeenLastCalledWith(1, 'TYPE_5');
+    await waitFor(() => expect(screen.queryByText('填写回单信息')).toBeNull(), { timeout: 3000 });
+  });
+
+  it('a refused submit closes the dialog, keeps the choices for the next one and does not reload', async () => {
+    const { user, dialog } = await openReceipt();
+    picker.mockResolvedValueOnce('TYPE_1');
+    await user.click(within(dialog).getByText('快递名称'));
+    await within(dialog).findByText('顺丰');
+    await user.click(within(dialog).getByRole('button', { name: 'upload' }));
+    await user.type(within(dialog).getByPlaceholderText('请输入'), 'SF1');
+    handleTmsOrder.mockResolvedValueOnce(false);
+    await user.click(within(dialog).getByRole('button', { name: '确认提交回单' }));
+    await waitFor(() => expect(screen.queryByText('填写回单信息')).toBeNull(), { timeout: 3000 });
+    expect(queryTmsOrderList).toHaveBeenCalledTimes(1);
+
+    await user.click(screen.getByRole('button', { name: '提交回单' }));
+    const again = (await screen.findByText('填写回单信息')).closest('.receipt-dialog__content') as HTMLElement;
+    expect(within(again).getByText('顺丰')).toBeInTheDocument();
+    expect(within(again).getByTestId('uploader')).toHaveAttribute('data-images', 'https://img/r.jpg');
+    // typing changes only the field of that dialog
+    expect(within(again).getByPlaceholderText('请输入')).toHaveValue('');
+  });
+
+  it('a sent receipt is shown read-only from the order', async () => {
+    queryTmsOrderList.mockResolvedValue(
+      answer([new LtlOrderBean({ id: 'o2', orderTmsState: 'TYPE_6', expressNo: 'SF9', reExpressType: 'TYPE_4', expressUrl: 'https://img/x.jpg' })]),
+    );
+    const user = userEvent.setup();
+    render(<OrderListView code="TYPE_6" />);
+    await user.click(await screen.findByRole('button', { name: '查看回单' }));
+    const dialog = (await screen.findByText('查看回单信息')).closest('.receipt-dialog__content') as HTMLElement;
+    expect(within(dialog).getByText('韵达')).toBeInTheDocument();
+    expect(within(dialog).getByText('-')).toBeInTheDocument();
+    expect(within(dialog).getByDisplayValue('SF9')).toHaveAttribute('readonly');
+    expect(within(dialog).getByTestId('uploader')).toHaveAttribute('data-readonly', 'true');
+    expect(within(dialog).queryByText('*')).toBeNull();
+    await user.click(within(dialog).getByText('快递名称'));
+    expect(picker).not.toHaveBeenCalled();
+    expect(within(dialog).queryByRole('button', { name: '确认提交回单' })).toBeNull();
+  });
+});

@@ -1,0 +1,139 @@
+import { memo, useCallback, useEffect, useRef } from 'react';
+import { ClockCircleFill } from 'antd-mobile-icons';
+import { ZebApi } from '../../../http/api/zeb_api';
+import type { PageList } from '../../../http/api/page_list';
+import { numText } from '../../../http/json';
+import type { LtlOrderBean } from '../../../http/vo';
+import { openRoute } from '../../../host/navigator';
+import { Utils } from '../../../utils/utils';
+import { DashLine } from '../../../widget/dash_line';
+import { PagedList, usePaging } from '../../../widget/load_more';
+import { cardLabel, hasActionRow, pickupStrip, sumText, type CardLabel } from './ltl_codes';
+import { showReceiptDialog, type ReceiptValues } from './receipt_dialog';
+import './order_list_view.css';
+
+export interface OrderListViewProps {
+  /** The `orderTmsState` of this tab. */
+  code: string;
+}
+
+const openDetail = (order: LtlOrderBean) => void openRoute('orderDetailPage', { orderId: order.id });
+
+/** One state tab of the order list. */
+export function OrderListView({ code }: OrderListViewProps) {
+  const paging = usePaging<LtlOrderBean, PageList<LtlOrderBean>>({
+    form: 'advanceAfter',
+    fetchPage: (page) => ZebApi.queryTmsOrderList(page, code),
+  });
+  // One set of receipt values for every card of the tab.
+  const receipt = useRef<ReceiptValues>({});
+  const rows = useRef(paging.rows);
+  useEffect(() => {
+    rows.current = paging.rows;
+  });
+  const { refresh } = paging;
+
+  const onAction = useCallback(
+    (index: number, label: CardLabel) => {
+      const order = rows.current[index];
+      if (!order) return;
+      if (label === '提交回单' || label === '查看回单') {
+        void showReceiptDialog(order, receipt.current, () => void refresh());
+      } else {
+        openDetail(order);
+      }
+    },
+    [refresh],
+  );
+
+  const renderItem = useCallback(
+    (order: LtlOrderBean, i: number) => <OrderCard order={order} index={i} onAction={onAction} />,
+    [onAction],
+  );
+
+  return (
+    <PagedList
+      paging={paging}
+      whenEmptyLoad
+      className="order-list"
+      listClassName="order-list__list"
+      itemKey={orderKey}
+      renderItem={renderItem}
+    />
+  );
+}
+
+const orderKey = (order: LtlOrderBean, i: number) => order.id ?? `i${i}`;
+
+/** A value inside a composed text; an absent one is written as null. */
+const shown = numText;
+const text = (value: string | undefined) => value ?? 'null';
+
+interface OrderCardProps {
+  order: LtlOrderBean;
+  index: number;
+  onAction: (index: number, label: CardLabel) => void;
+}
+
+export const OrderCard = memo(function OrderCard({ order, index, onAction }: OrderCardProps) {
+  const label = cardLabel(order);
+  const strip = pickupStrip(order, label);
+  const cancelled = order.orderTmsState === 'TYPE_8';
+  return (
+    <div className="order-card" role="button" onClick={() => openDetail(order)}>
+      {strip && (
+        <div className={strip.late ? 'order-card__strip order-card__strip--late' : 'order-card__strip'}>
+          <ClockCircleFill className="order-card__clock" />
+          <span>{strip.text}</span>
+        </div>
+      )}
+      <div className="order-card__body">
+        <div className="order-card__route">
+          <div className="order-card__dots">
+            <span className="order-card__dot order-card__dot--from" />
+            <DashLine color="#cccccc" className="order-card__dash" style={{ flex: 1, minHeight: 0 }} />
+            <span className="order-card__dot order-card__dot--to" />
+          </div>
+          <div className="order-card__places">
+            <div className="order-card__place">{`${text(order.sdCity)} ${text(order.sdDistrict)} ${text(order.sdAddr)}`}</div>
+            <div className="order-card__place">{`${text(order.reCity)} ${text(order.reDistrict)} ${text(order.reAddr)}`}</div>
+          </div>
+        </div>
+        <div className="order-card__row">
+          <span className="order-card__key">提货时间</span>
+          <span>{Utils.formatTime(order.pickUpDatetime)}</span>
+        </div>
+        <div className="order-card__row">
+          <span className="order-card__key">货物信息</span>
+          <span className="order-card__goods">
+            {`${text(order.cargoName)}/${shown(order.pcs)}件/${shown(order.weight)}kg/${shown(order.volume)}m³`}
+          </span>
+        </div>
+        <div className={cancelled ? 'order-card__price order-card__price--cancelled' : 'order-card__price'}>
+          {`¥${sumText(order.transportBaseFee, order.specialGoodsServiceFee)}`}
+        </div>
+        {hasActionRow(order) && (
+          <div className="order-card__actions">
+            {order.orderTmsState === 'TYPE_3' && (
+              // The call-off goes through the customer service by phone; nothing to do here.
+              <button type="button" className="order-card__button" onClick={(e) => e.stopPropagation()}>
+                电联取消
+              </button>
+            )}
+            <button
+              type="button"
+              className="order-card__button order-card__button--label"
+              disabled={label === '待客户支付'}
+              onClick={(e) => {
+                e.stopPropagation();
+                onAction(index, label);
+              }}
+            >
+              {label}
+            </button>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+});

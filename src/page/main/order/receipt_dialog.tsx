@@ -1,0 +1,159 @@
+import { useState } from 'react';
+import { CenterPopup } from 'antd-mobile';
+import { CloseOutline, RightOutline } from 'antd-mobile-icons';
+import { ZebApi } from '../../../http/api/zeb_api';
+import type { LtlOrderBean } from '../../../http/vo';
+import { openRoute } from '../../../host/navigator';
+import { Veilo } from '../../../veilo';
+import { showOverlay } from '../../../widget/bottom_sheet_header';
+import { ImageUploader } from '../../../widget/image_uploader';
+import { showListWheelPicker } from '../../../widget/list_wheel_picker';
+import { COURIERS, TmsOperation } from './ltl_codes';
+import './receipt_dialog.css';
+
+/** The receipt values of one list tab; the dialog reads and writes them in place. */
+export interface ReceiptValues {
+  courier?: string;
+  photo?: string;
+  number?: string;
+}
+
+/**
+ * The return receipt of an order: filled in while the order has no courier number, else shown.
+ * `onSubmitted` runs after a successful submit.
+ */
+export function showReceiptDialog(order: LtlOrderBean, values: ReceiptValues, onSubmitted: () => void): Promise<void> {
+  const viewMode = order.expressNo !== undefined;
+  if (viewMode) {
+    values.photo = order.expressUrl;
+    values.courier = order.reExpressType;
+    values.number = order.expressNo;
+  }
+  return showOverlay<void>(({ visible, close, afterClose }) => (
+    <CenterPopup visible={visible} onMaskClick={() => close()} afterClose={afterClose} className="receipt-dialog">
+      <ReceiptDialog
+        order={order}
+        values={values}
+        store={(patch) => Object.assign(values, patch)}
+        viewMode={viewMode}
+        onClose={close}
+        onSubmitted={onSubmitted}
+      />
+    </CenterPopup>
+  )).then(() => undefined);
+}
+
+interface ReceiptDialogProps {
+  order: LtlOrderBean;
+  values: Readonly<ReceiptValues>;
+  /** Writes back to the tab's values. */
+  store: (patch: ReceiptValues) => void;
+  viewMode: boolean;
+  onClose: () => void;
+  onSubmitted: () => void;
+}
+
+function ReceiptDialog({ order, values, store, viewMode, onClose, onSubmitted }: ReceiptDialogProps) {
+  const [courier, setCourierState] = useState(values.courier);
+  const [photo, setPhotoState] = useState(values.photo);
+  const [number, setNumber] = useState(values.number ?? '');
+  const setCourier = (code: string | undefined) => {
+    store({ courier: code });
+    setCourierState(code);
+  };
+  const setPhoto = (url: string | undefined) => {
+    store({ photo: url });
+    setPhotoState(url);
+  };
+
+  const chooseCourier = async () => {
+    const code = await showListWheelPicker({ items: COURIERS, selectedKey: courier, title: '快递类型' });
+    if (code !== undefined) setCourier(code);
+  };
+
+  const submitReceipt = async () => {
+    if (!courier) return Veilo.showToast('请先选择快递');
+    if (number === '') return Veilo.showToast('请先填写快递单号');
+    if (!photo) return Veilo.showToast('请先上传图片');
+    const ok = await ZebApi.handleTmsOrder(order.id, TmsOperation.returnReceipt, order.version, {
+      signParam: { reExpressType: courier, expressNo: number, expressUrl: photo },
+    });
+    if (ok) {
+      Veilo.showToast('提交回单成功');
+      store({ courier: undefined, photo: undefined });
+      setNumber('');
+      onSubmitted();
+    }
+    onClose();
+  };
+
+  return (
+    <div className="receipt-dialog__content">
+      <div className="receipt-dialog__title-row">
+        <span className="receipt-dialog__title">{viewMode ? '查看回单信息' : '填写回单信息'}</span>
+        <button type="button" className="receipt-dialog__close" aria-label="关闭" onClick={onClose}>
+          <CloseOutline />
+        </button>
+      </div>
+      <div className="receipt-dialog__row">
+        <span>回单方式</span>
+        <span>{order.recReqTypeName ?? '-'}</span>
+      </div>
+      <SelectTile
+        required={!viewMode}
+        value={courier === undefined ? undefined : COURIERS.get(courier)}
+        onTap={viewMode ? undefined : () => void chooseCourier()}
+      />
+      <label className="receipt-dialog__row">
+        <span>快递单号</span>
+        <input
+          className="receipt-dialog__input"
+          value={number}
+          placeholder="请输入"
+          readOnly={viewMode}
+          onChange={(e) => setNumber(e.target.value)}
+        />
+      </label>
+      <ImageUploader
+        readOnly={viewMode}
+        images={photo ? [photo] : []}
+        maxCount={1}
+        spacing={8}
+        onUploaded={setPhoto}
+        onDelete={() => setPhoto(undefined)}
+        onPreview={(url) => void openRoute('photoViewPage', { galleryItems: [url] })}
+      />
+      {!viewMode && (
+        <>
+          <div className="receipt-dialog__notice">请认真填写，暂不支持修改</div>
+          <button type="button" className="receipt-dialog__submit" onClick={() => void submitReceipt()}>
+            确认提交回单
+          </button>
+        </>
+      )}
+    </div>
+  );
+}
+
+interface SelectTileProps {
+  value?: string;
+  required: boolean;
+  onTap?: () => void;
+}
+
+/** The courier row of the receipt. */
+function SelectTile({ value, required, onTap }: SelectTileProps) {
+  const empty = value === undefined || value === '';
+  return (
+    <div className="receipt-dialog__row" role={onTap ? 'button' : undefined} onClick={onTap}>
+      <span>
+        {required && <span className="receipt-dialog__required">*</span>}
+        快递名称
+      </span>
+      <span className="receipt-dialog__value">
+        <span className={empty ? 'receipt-dialog__hint' : undefined}>{empty ? '请选择' : value}</span>
+        {onTap && <RightOutline />}
+      </span>
+    </div>
+  );
+}
