@@ -1,0 +1,88 @@
+import { numText, type Num } from '../../../http/json';
+import type { TaskOrderBean, WaybillOrderDetailBean } from '../../../http/vo';
+import { Utils } from '../../../utils/utils';
+
+// Full-truckload vocabulary: list state codes, pricing units, and the texts built from them.
+
+/** The tabs of the task list, in tab order. */
+export const TASK_STATE_TABS: readonly { code: string; label: string }[] = [
+  { code: 'TYPE_0', label: '待接单' },
+  { code: 'TYPE_1', label: '运输中' },
+  { code: 'TYPE_3', label: '待结算' },
+  { code: 'TYPE_5', label: '结算中' },
+  { code: 'TYPE_2', label: '已完成' },
+  { code: 'TYPE_4', label: '已取消' },
+];
+
+/** Task state of an open task. */
+export const OPEN_TASK = 'TYPE_1';
+
+interface PricingUnit {
+  /** Price suffix of the list card. */
+  suffix: string;
+  /** The planned quantity of this unit. */
+  plan: (task: TaskOrderBean) => Num | undefined;
+  /** Unit after the plan quantity on the list card. */
+  planUnit: string;
+  /** Unit of the detail's net freight. */
+  detailUnit: string;
+}
+
+const PRICING_UNITS: ReadonlyMap<string, PricingUnit> = new Map([
+  ['TYPE_1', { suffix: '元/车', plan: (t: TaskOrderBean) => t.planVehicleNum, planUnit: '车', detailUnit: '车' }],
+  ['TYPE_2', { suffix: '元/吨', plan: (t: TaskOrderBean) => t.planWeight, planUnit: '吨', detailUnit: '吨' }],
+  ['TYPE_3', { suffix: '元/方', plan: (t: TaskOrderBean) => t.planVolume, planUnit: '方', detailUnit: '立方' }],
+]);
+
+export const pricingUnit = (task: TaskOrderBean) => PRICING_UNITS.get(task.paymentWayType ?? '');
+
+/** A number as the back end sent it; an absent one is left empty. */
+export const n = (value: Num | undefined | null): string => (value ? numText(value) : '');
+
+export const isType = (value: Num | undefined, type: number) => value?.value === type;
+
+/** Price text of the list card. */
+export function listPriceText(task: TaskOrderBean): string {
+  if (isType(task.sourceType, 4)) return `¥${Utils.removeTrailingZeros(task.practicalPrice ?? '0') ?? ''}元`;
+  if (isType(task.orderType, 3)) {
+    const unit = pricingUnit(task);
+    return unit ? `¥ ${n(task.practicalPrice)}${unit.suffix}` : '';
+  }
+  return isType(task.priceType, 2) ? '¥线上议' : '¥电议';
+}
+
+/** Plan text of the list card's goods row: "120吨" and the like. */
+export function planText(task: TaskOrderBean): string {
+  const unit = pricingUnit(task);
+  return unit ? `${n(unit.plan(task))}${unit.planUnit}` : '';
+}
+
+/** The time row of the list card. */
+export function listTimeText(task: TaskOrderBean): string {
+  if (isType(task.orderType, 3)) {
+    return `装货时间 ${Utils.formatTime(task.subStartTime)}-${Utils.formatTime(task.subEndTime)}`;
+  }
+  const kind = task.subTimeTypeStr;
+  const when = kind !== undefined && kind.length >= 6 ? kind : `${kind ?? ''} ${task.subTimeStr ?? ''}`;
+  return `${when} 装货｜${task.vehicleModelText ?? ''}｜${task.vehicleTypeStr ?? ''}`;
+}
+
+const removeZeros = (value: Num | undefined) => Utils.removeTrailingZeros(value) ?? '';
+
+/** The goods text of the detail and of the take-task sheet. */
+export function goodsText(task: TaskOrderBean, waybill?: WaybillOrderDetailBean): string {
+  if (isType(task.orderType, 3)) {
+    const unit = pricingUnit(task);
+    if (!unit) return '';
+    const kind = task.goodsTypeText ?? waybill?.goodsNumberName ?? '';
+    return `${task.cargoName ?? ''} ${kind} ${removeZeros(unit.plan(task))}`;
+  }
+  const pack = task.packageTypeText ? ` | ${task.packageTypeText} | ` : ' | ';
+  return `${task.cargoName ?? ''}${pack}${n(task.pcs)}件 | ${removeZeros(task.weight)}KG | ${removeZeros(task.volume)}方`;
+}
+
+/** Net freight of the detail: "¥120元/吨". */
+export function practicalPriceText(task: TaskOrderBean, waybill?: WaybillOrderDetailBean): string {
+  const price = task.practicalPrice ?? waybill?.practicalFee;
+  return `¥${Utils.removeTrailingZeros(price) ?? ''}元/${pricingUnit(task)?.detailUnit ?? ''}`;
+}

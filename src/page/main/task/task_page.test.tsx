@@ -1,0 +1,119 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { PageList } from '../../../http/api/page_list';
+import { real, whole } from '../../../http/json';
+import { TaskOrderBean } from '../../../http/vo';
+import { listPriceText, listTimeText } from './ftl_codes';
+import { TaskPage } from './task_page';
+
+vi.mock('../../../http/api/zeb_api', () => ({ ZebApi: { queryFreightOrderList: vi.fn() } }));
+vi.mock('../../../host/navigator', () => ({ openRoute: vi.fn() }));
+vi.mock('../../../manager/location_manager', () => ({ LocationManager: { getLocationCache: vi.fn() } }));
+const { ZebApi } = await import('../../../http/api/zeb_api');
+const { openRoute } = await import('../../../host/navigator');
+const { LocationManager } = await import('../../../manager/location_manager');
+const query = vi.mocked(ZebApi.queryFreightOrderList);
+const open = vi.mocked(openRoute);
+
+const answer = (rows: TaskOrderBean[], total = rows.length) => new PageList(rows, whole(total), whole(10), undefined);
+
+const openTask = new TaskOrderBean({
+  id: 't1',
+  orderState: 'TYPE_1',
+  orderType: whole(3),
+  paymentWayType: 'TYPE_2',
+  practicalPrice: whole(120),
+  sdCity: '武汉市',
+  sdDistrict: '洪山区',
+  reCity: '上海市',
+  reDistrict: '浦东新区',
+  reAddr: '川沙路1号',
+  decValue: real(820.5),
+  currDecValue: real(3.2),
+  halfwayCount: whole(0),
+  cargoName: '钢材',
+  goodsTypeText: '重货',
+  planWeight: whole(30),
+  createUserName: '张三',
+  cou: '12',
+});
+const waybillRow = new TaskOrderBean({ id: 'w1', orderState: '9', orderType: whole(1), halfwayCount: whole(2), decValue: whole(50) });
+
+beforeEach(() => {
+  vi.resetAllMocks();
+  vi.mocked(LocationManager.getLocationCache).mockResolvedValue(undefined);
+});
+
+describe('card texts', () => {
+  it.each([
+    ['per ton', { orderType: whole(3), paymentWayType: 'TYPE_2', practicalPrice: whole(120) }, '¥ 120元/吨'],
+    ['source 4 priced per task', { orderType: whole(3), paymentWayType: 'TYPE_2', practicalPrice: real(120.5), sourceType: whole(4) }, '¥120.5元'],
+    ['source 4 without a price', { orderType: whole(1), sourceType: whole(4) }, '¥0元'],
+    ['unknown unit', { orderType: whole(3), paymentWayType: 'TYPE_9', practicalPrice: whole(1) }, ''],
+    ['online', { orderType: whole(1), priceType: whole(2) }, '¥线上议'],
+    ['by phone', { orderType: whole(1), priceType: whole(1) }, '¥电议'],
+  ])('price %s', (_, fields, text) => {
+    expect(listPriceText(new TaskOrderBean(fields))).toBe(text);
+  });
+
+  it.each([
+    ['short kind', { subTimeTypeStr: '今天', subTimeStr: '08:00' }, '今天 08:00 装货｜高栏｜9.6米'],
+    ['long kind alone', { subTimeTypeStr: '随时可装货的', subTimeStr: '08:00' }, '随时可装货的 装货｜高栏｜9.6米'],
+  ])('time row, %s', (_, fields, text) => {
+    expect(listTimeText(new TaskOrderBean({ ...fields, orderType: whole(1), vehicleModelText: '高栏', vehicleTypeStr: '9.6米' }))).toBe(text);
+  });
+});
+
+describe('TaskPage', () => {
+  it('asks each tab for its own state code, once, when it is first shown', async () => {
+    query.mockResolvedValue(answer([]));
+    const user = userEvent.setup();
+    render(<TaskPage />);
+    await waitFor(() => expect(query).toHaveBeenCalledTimes(1));
+    for (const label of ['运输中', '待结算', '结算中', '已完成', '已取消']) await user.click(screen.getByText(label));
+    await user.click(screen.getByText('待接单'));
+    await waitFor(() => expect(query).toHaveBeenCalledTimes(6));
+    expect(query.mock.calls.map((c) => [c[0], c[3]])).toEqual(
+      ['TYPE_0', 'TYPE_1', 'TYPE_3', 'TYPE_5', 'TYPE_2', 'TYPE_4'].map((code) => [1, code]),
+    );
+  });
+
+  it('shows the shipper row only on open tasks, the stops only when there are any', async () => {
+    query.mockResolvedValue(answer([openTask, waybillRow]));
+    render(<TaskPage />);
+    const [first, second] = await screen.findAllByRole('button', { name: /Km/ });
+    expect(within(first).getByText('确认接单')).toBeInTheDocument();
+    expect(within(first).getByText('(共820.5Km)')).toBeInTheDocument();
+    expect(within(first).queryByText(/途径/)).toBeNull();
+    expect(within(first).getByText('¥ 120元/吨')).toBeInTheDocument();
+    expect(within(first).getByText('重货 30吨')).toBeInTheDocument();
+    expect(within(second).queryByText('确认接单')).toBeNull();
+    expect(within(second).getByText('途径2地')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a cancellation reloads the tab from page 1', 'cancel', 2],
+    ['the back button reloads nothing', undefined, 1],
+  ])('%s', async (_, result, calls) => {
+    query.mockResolvedValue(answer([openTask]));
+    open.mockResolvedValue(result);
+    const user = userEvent.setup();
+    render(<TaskPage />);
+    await user.click(await screen.findByText('确认接单'));
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(open).toHaveBeenCalledWith('taskDetailPage', { orderId: 't1', orderState: 'TYPE_1' });
+    await waitFor(() => expect(query).toHaveBeenCalledTimes(calls));
+    expect(query).toHaveBeenLastCalledWith(1, undefined, undefined, 'TYPE_0');
+  });
+
+  it('a failed page is asked again from the footer', async () => {
+    query.mockResolvedValueOnce(answer([openTask], 20)).mockResolvedValueOnce(undefined).mockResolvedValue(answer([waybillRow], 20));
+    render(<TaskPage />);
+    await screen.findByText('确认接单');
+    await waitFor(() => expect(query).toHaveBeenCalledTimes(2));
+    await userEvent.click(await screen.findByText(/失败|重试/));
+    await waitFor(() => expect(query).toHaveBeenCalledTimes(3));
+    expect(query.mock.calls.map((c) => c[0])).toEqual([1, 2, 2]);
+  });
+});
