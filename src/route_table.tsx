@@ -56,6 +56,10 @@ export const routeRows: RouteRow[] = [
   { name: 'codePage', kind: 'material', page: lazy(() => import('./page/code/code_page')), props: discardData },
   { name: 'walletPage', kind: 'slide', page: lazy(() => import('./page/main/mine/wallet/wallet_page')) },
   { name: 'photoViewPage', kind: 'slide', page: lazy(() => import('./page/common/photo_view_page')), props: photoViewProps },
+  { name: 'myBankCardListPage', kind: 'slide', page: lazy(() => import('./page/main/mine/wallet/my_bank_card_list_page')) },
+  { name: 'myBankCardAddPage', kind: 'slide', page: lazy(() => import('./page/main/mine/wallet/my_bank_card_add_page')) },
+  { name: 'bankSelectPage', kind: 'slide', page: lazy(() => import('./page/main/mine/wallet/bank_select_page')) },
+  { name: 'ftlWalletIncomeExpensePage', kind: 'slide', page: lazy(() => import('./page/main/mine/wallet/ftl_wallet_income_expense_page')) },
   { name: 'vehicleSelectPage', kind: 'slide', page: lazy(() => import('./page/vehicle/vehicle_select_page')), props: vehicleSelectProps },
 ];
 

@@ -78,7 +78,7 @@ function PhotoTile({ url, readOnly, onPreview, onDelete }: { url: string; readOn
   return (
     <div className="image-uploader__photo">
       <div className="image-uploader__picture" onClick={() => onPreview(url)}>
-        {src !== undefined && <img src={src} alt="照片" draggable={false} onLoad={() => setShown(true)} />}
+        {src !== undefined && <img src={src} alt="照片" draggable={false} onLoad={() => setShown(true)} onError={() => setShown(true)} />}
         {!shown && <ProgressRing progress={progress} />}
       </div>
       {!readOnly && (

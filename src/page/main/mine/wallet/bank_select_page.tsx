@@ -1,0 +1,88 @@
+import { useEffect, useState } from 'react';
+import { Input, NavBar } from 'antd-mobile';
+import { SearchOutline } from 'antd-mobile-icons';
+import { usePage } from '../../../../host/navigator';
+import { ZebApi } from '../../../../http/api/zeb_api';
+import type { BankCardBean } from '../../../../http/vo';
+import { EmptyView } from '../../../../widget/empty_view';
+import { RefreshArea } from '../../../../widget/load_more';
+import bankIcon from '../../../../assets/images/gs_yh_icon.svg';
+import './bank_select_page.css';
+
+/** The banks among `shown` whose label holds `text` (exact, case-sensitive). */
+export function filterBanks(shown: readonly BankCardBean[], text: string): BankCardBean[] {
+  return shown.filter((b) => b.dictLabel !== undefined && b.dictLabel.includes(text));
+}
+
+/** Picks a bank of the back end's dictionary; closes with the chosen one. */
+export function BankSelectPage() {
+  const { close } = usePage();
+  // Filled only by a refresh, so that an empty search after the first load asks again.
+  const [allBanks, setAllBanks] = useState<BankCardBean[]>([]);
+  const [shown, setShown] = useState<BankCardBean[]>();
+  const [text, setText] = useState('');
+
+  useEffect(() => {
+    let live = true;
+    void ZebApi.getBankSqlList().then((answer) => live && setShown(answer));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const loadData = async () => {
+    const answer = await ZebApi.getBankSqlList();
+    setAllBanks(answer);
+    setShown(answer);
+  };
+
+  const search = (value: string) => {
+    if (value !== '') {
+      setShown((list) => filterBanks(list ?? [], value));
+    } else if (allBanks.length === 0) {
+      void loadData();
+    } else {
+      setShown(allBanks);
+    }
+  };
+
+  return (
+    <div className="bank-select-page">
+      <div className="bank-select-page__bar">
+        <NavBar onBack={() => close()}>选择银行</NavBar>
+        <div className="bank-select-page__search">
+          <SearchOutline className="bank-select-page__search-icon" />
+          <Input
+            className="bank-select-page__input"
+            aria-label="搜索银行"
+            enterKeyHint="search"
+            value={text}
+            onChange={setText}
+            onEnterPress={() => search(text)}
+          />
+          <button type="button" className="bank-select-page__search-button" onClick={() => search(text)}>
+            搜索
+          </button>
+        </div>
+      </div>
+      <div className="paged-list">
+        <RefreshArea onRefresh={loadData}>
+          {!shown || shown.length === 0 ? (
+            <EmptyView />
+          ) : (
+            <div className="bank-select-page__list">
+              {shown.map((b, i) => (
+                <div key={`${b.dictValue ?? ''}:${i}`} className="bank-select-page__row" role="button" onClick={() => close(b)}>
+                  <img src={bankIcon} width={30} height={30} alt="" />
+                  <span className="bank-select-page__label">{b.dictLabel ?? ''}</span>
+                </div>
+              ))}
+            </div>
+          )}
+        </RefreshArea>
+      </div>
+    </div>
+  );
+}
+
+export default BankSelectPage;

@@ -1,0 +1,118 @@
+import { useEffect, useState } from 'react';
+import { Button, Checkbox, Input, NavBar } from 'antd-mobile';
+import { RightOutline } from 'antd-mobile-icons';
+import { openRoute, usePage } from '../../../../host/navigator';
+import { ZebApi } from '../../../../http/api/zeb_api';
+import { BankCardBean, type UserAuthBean } from '../../../../http/vo';
+import { SpKeys, SpUtil } from '../../../../utils/sp_utils';
+import { Veilo } from '../../../../veilo';
+import { documentUrl, openWebPage } from '../../../web/web_page';
+import './my_bank_card_add_page.css';
+
+const AGREED = 'YES';
+
+/** Adds a bank card in the name of the certified driver. */
+export function MyBankCardAddPage() {
+  const { close } = usePage();
+  const [auth, setAuth] = useState<UserAuthBean>();
+  const [bank, setBank] = useState<BankCardBean>();
+  const [cardNo, setCardNo] = useState('');
+  const [agree, setAgree] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    void SpUtil.getString(SpKeys.infoPrivacyAgree).then((value) => {
+      console.log(`Info_Privacy_Agree ${value}`);
+      if (live) setAgree(value === AGREED);
+    });
+    void ZebApi.getUserAuthList().then((answer) => live && setAuth(answer));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const chooseBank = async () => {
+    console.log('push bankSelectPage');
+    const chosen = await openRoute('bankSelectPage');
+    if (chosen instanceof BankCardBean) setBank(chosen);
+  };
+
+  const confirmAdd = async () => {
+    if (!bank) return Veilo.showToast('请选择开户银行');
+    if (cardNo === '') return Veilo.showToast('请输入银行卡号');
+    if (!agree) return Veilo.showToast('请先理解并接受敏感个人信息授权书');
+    // Kept even when the request below fails.
+    void SpUtil.setValue(SpKeys.infoPrivacyAgree, AGREED);
+    const added = await ZebApi.addBankCard(
+      auth?.name ?? '',
+      auth?.identityNo ?? '',
+      cardNo,
+      bank.dictValue ?? '',
+      auth?.id ?? '',
+    );
+    if (added) {
+      Veilo.showToast('添加成功');
+      close(true);
+    }
+  };
+
+  return (
+    <div className="my-bank-card-add-page">
+      <NavBar className="my-bank-card-add-page__bar" onBack={() => close()}>
+        添加银行卡
+      </NavBar>
+      <div className="my-bank-card-add-page__body">
+        <div className="my-bank-card-add-page__notice">仅支持添加本人名下银行卡</div>
+        <div className="my-bank-card-add-page__block">
+          <div className="my-bank-card-add-page__row">
+            <span className="my-bank-card-add-page__label">实名信息</span>
+            <span className="my-bank-card-add-page__value">{auth?.userName ?? ''}</span>
+          </div>
+          <div className="my-bank-card-add-page__row">
+            <span className="my-bank-card-add-page__label">证件编号</span>
+            <span className="my-bank-card-add-page__value">{auth?.identityNo ?? ''}</span>
+          </div>
+        </div>
+        <div className="my-bank-card-add-page__block my-bank-card-add-page__block--gap">
+          <div className="my-bank-card-add-page__row" role="button" onClick={() => void chooseBank()}>
+            <span className="my-bank-card-add-page__label">开户银行</span>
+            <span className="my-bank-card-add-page__value">
+              {bank ? (bank.dictLabel ?? '') : '请选择'}
+              <RightOutline className="my-bank-card-add-page__arrow" />
+            </span>
+          </div>
+          <div className="my-bank-card-add-page__row">
+            <span className="my-bank-card-add-page__label">银行卡号</span>
+            <Input
+              className="my-bank-card-add-page__input"
+              aria-label="银行卡号"
+              placeholder="请填写"
+              inputMode="numeric"
+              value={cardNo}
+              onChange={(v) => setCardNo(v.replace(/\D/g, ''))}
+            />
+          </div>
+        </div>
+      </div>
+      <div className="my-bank-card-add-page__footer">
+        <div className="my-bank-card-add-page__consent">
+          <Checkbox className="my-bank-card-add-page__checkbox" checked={agree} onChange={setAgree} aria-label="同意授权书" />
+          <span>我已理解并接受</span>
+          <a
+            className="my-bank-card-add-page__link"
+            role="link"
+            tabIndex={0}
+            onClick={() => void openWebPage(documentUrl('/wechat/userAgreement.html'), '敏感个人信息授权书')}
+          >
+            《敏感个人信息授权书》
+          </a>
+        </div>
+        <Button block className="my-bank-card-add-page__confirm" onClick={() => void confirmAdd()}>
+          确定添加
+        </Button>
+      </div>
+    </div>
+  );
+}
+
+export default MyBankCardAddPage;
