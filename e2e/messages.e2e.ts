@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type App } from './fixtures';
+import { pullDown } from './touch';
 
 const TABS = ['首页', '零担', '整车', '消息', '我的'];
 
@@ -151,14 +152,3 @@ test.describe('main frame and messages', () => {
     await expect(rows(page)).toHaveCount(20);
   });
 });
-
-/** A finger drag down from (x, y) by `distance` pixels. */
-async function pullDown(page: Page, x: number, y: number, distance: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', ty: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: ty }] });
-  await touch('touchStart', y);
-  for (let step = 1; step <= 10; step++) await touch('touchMove', y + (distance * step) / 10);
-  await touch('touchEnd', y + distance);
-  await cdp.detach();
-}
