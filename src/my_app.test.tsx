@@ -57,6 +57,8 @@ describe('routeFactory', () => {
     ['loginPage', { data: 5 }],
     ['photoViewPage', {}],
     ['photoViewPage', { galleryItems: ['a'], index: 1.5 }],
+    ['vehicleSelectPage', {}],
+    ['vehicleSelectPage', { vehicleType: '1' }],
     ['mainPage', { token: 42 }],
   ])('refuses %s with wrong arguments %j', (name, args) => {
     expect(() => routeFactory(name, args)).toThrow();
