@@ -1,5 +1,7 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import type { RouteKind } from './host/navigator';
+import { Num, numText, type JsonValue } from './http/json';
+import { PromoteDetailsBean } from './http/vo/promote_details_bean';
 
 // A route argument that the caller must pass; a missing or mistyped one means the page is not built.
 export class RouteArgumentError extends Error {}
@@ -46,6 +48,29 @@ function vehicleSelectProps(args: Record<string, unknown>): Record<string, unkno
   return { vehicleType: args.vehicleType };
 }
 
+/** "orderIdList": list of texts, required; "amount": any value as its text, "" when absent. */
+function withdrawalSubmitProps(args: Record<string, unknown>): Record<string, unknown> {
+  const { orderIdList, amount } = args;
+  if (!Array.isArray(orderIdList) || !orderIdList.every((v) => typeof v === 'string')) {
+    throw new RouteArgumentError('orderIdList must be a list of texts');
+  }
+  let text = '';
+  if (amount instanceof Num) text = numText(amount);
+  else if (amount !== undefined && amount !== null) text = String(amount);
+  return { orderIdList, amount: text };
+}
+
+/** "data": list of PromoteDetailsBean (records, or their JSON maps from the host), required. */
+function withdrawalOrdersProps(args: Record<string, unknown>): Record<string, unknown> {
+  const { data } = args;
+  if (!Array.isArray(data)) throw new RouteArgumentError('data must be a list');
+  try {
+    return { data: data.map((v: unknown) => (v instanceof PromoteDetailsBean ? v : PromoteDetailsBean.fromJson(v as JsonValue))) };
+  } catch (e) {
+    throw new RouteArgumentError(`data: ${String(e)}`);
+  }
+}
+
 const EmptyPage = lazy(() => import('./page/empty_page'));
 
 // Ordered as the module's route table; each page adds its row in its place.
@@ -53,13 +78,20 @@ export const routeRows: RouteRow[] = [
   { name: '/', kind: 'material', page: EmptyPage },
   { name: 'mainPage', kind: 'material', page: lazy(() => import('./page/main/main_page')), props: discardData },
   { name: 'loginPage', kind: 'material', page: lazy(() => import('./page/login/login_page')), props: discardData },
+  { name: 'orderDetailPage', kind: 'slide', page: lazy(() => import('./page/main/order/order_detail_page')), props: (args) => ({ orderId: requireText(args, 'orderId') }) },
   { name: 'codePage', kind: 'material', page: lazy(() => import('./page/code/code_page')), props: discardData },
   { name: 'walletPage', kind: 'slide', page: lazy(() => import('./page/main/mine/wallet/wallet_page')) },
+  { name: 'withdrawalRecordsPage', kind: 'slide', page: lazy(() => import('./page/main/mine/wallet/withdrawal/withdrawal_records_page')) },
+  { name: 'withdrawalRequestPage', kind: 'slide', page: lazy(() => import('./page/main/mine/wallet/withdrawal/withdrawal_request_page')), props: () => ({ title: '零担提现' }) },
+  { name: 'withdrawalOrdersPage', kind: 'slide', page: lazy(() => import('./page/main/mine/wallet/withdrawal/withdrawal_orders_page')), props: withdrawalOrdersProps },
+  { name: 'withdrawalSubmitPage', kind: 'slide', page: lazy(() => import('./page/main/mine/wallet/withdrawal/withdrawal_submit_page')), props: withdrawalSubmitProps },
   { name: 'photoViewPage', kind: 'slide', page: lazy(() => import('./page/common/photo_view_page')), props: photoViewProps },
   { name: 'myBankCardListPage', kind: 'slide', page: lazy(() => import('./page/main/mine/wallet/my_bank_card_list_page')) },
   { name: 'myBankCardAddPage', kind: 'slide', page: lazy(() => import('./page/main/mine/wallet/my_bank_card_add_page')) },
   { name: 'bankSelectPage', kind: 'slide', page: lazy(() => import('./page/main/mine/wallet/bank_select_page')) },
   { name: 'ftlWalletIncomeExpensePage', kind: 'slide', page: lazy(() => import('./page/main/mine/wallet/ftl_wallet_income_expense_page')) },
+  { name: 'ftlWithdrawalRequestPage', kind: 'slide', page: lazy(() => import('./page/main/mine/wallet/withdrawal/ftl_withdrawal_request_page')) },
+  { name: 'ftlWithdrawalRecordsPage', kind: 'slide', page: lazy(() => import('./page/main/mine/wallet/withdrawal/ftl_withdrawal_records_page')) },
   { name: 'vehicleSelectPage', kind: 'slide', page: lazy(() => import('./page/vehicle/vehicle_select_page')), props: vehicleSelectProps },
 ];
 

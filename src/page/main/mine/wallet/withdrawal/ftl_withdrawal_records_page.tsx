@@ -1,0 +1,99 @@
+import { Fragment, useCallback, useEffect, useState } from 'react';
+import { ZebApi } from '../../../../../http/api/zeb_api';
+import { numText, real, type Num } from '../../../../../http/json';
+import type { FtlWithdrawalRecordBean } from '../../../../../http/vo';
+import { MONTH_FORMAT, Utils } from '../../../../../utils/utils';
+import { EmptyView } from '../../../../../widget/empty_view';
+import { RefreshArea } from '../../../../../widget/load_more';
+import { RecordRow } from './withdrawal_record_row';
+import { FTL_FILTERS, ftlChip, RECORD_TABS } from './withdrawal_status';
+import { TabFrame } from './withdrawal_common';
+import './withdrawal_records.css';
+
+/** Full-truckload withdrawals in four status tabs, unpaged. */
+export function FtlWithdrawalRecordsPage() {
+  return (
+    <TabFrame title="提现记录" labels={RECORD_TABS}>
+      {FTL_FILTERS.map((filter, i) => (
+        <WithdrawalRecordListView key={i} filter={filter} />
+      ))}
+    </TabFrame>
+  );
+}
+
+const monthOf = (time: string | undefined) => Utils.formatTime(time, MONTH_FORMAT);
+
+export interface MonthHeader {
+  month: string;
+  count: number;
+  sum: string;
+}
+
+/**
+ * The month header of each row that starts a run of one month ("-" before the first row), with
+ * the count and the summed amounts of that run; nothing for the other rows.
+ */
+export function monthHeaders(records: readonly FtlWithdrawalRecordBean[]): (MonthHeader | undefined)[] {
+  const months = records.map((r) => monthOf(r.createTime));
+  const out: (MonthHeader | undefined)[] = new Array(records.length).fill(undefined);
+  let i = 0;
+  while (i < records.length) {
+    let end = i;
+    let sum = 0;
+    let anyReal = false;
+    while (end < records.length && months[end] === months[i]) {
+      const cash: Num | undefined = records[end].withdrawCash;
+      sum += cash?.value ?? 0;
+      anyReal ||= cash?.real ?? false;
+      end++;
+    }
+    const before = i === 0 ? '-' : months[i - 1];
+    if (months[i] !== before) {
+      out[i] = { month: months[i], count: end - i, sum: anyReal ? numText(real(sum)) : String(sum) };
+    }
+    i = end;
+  }
+  return out;
+}
+
+export function WithdrawalRecordListView({ filter }: { filter: string }) {
+  const [records, setRecords] = useState<FtlWithdrawalRecordBean[]>();
+  const loadData = useCallback(async () => {
+    const list = await ZebApi.getWithdrawalRecordsList(filter);
+    setRecords(list);
+  }, [filter]);
+  useEffect(() => {
+    void ZebApi.getWithdrawalRecordsList(filter).then(setRecords);
+  }, [filter]);
+
+  const headers = records ? monthHeaders(records) : [];
+  return (
+    <div className="withdrawal-page__list paged-list">
+      <RefreshArea onRefresh={loadData}>
+        {records && records.length === 0 ? (
+          <EmptyView />
+        ) : (
+          <div className="withdrawal-page__rows withdrawal-page__rows--wide">
+            {(records ?? []).map((r, i) => {
+              const [chip, colour] = ftlChip(r.withdrawResult);
+              const header = headers[i];
+              return (
+                <Fragment key={r.id ?? `i${i}`}>
+                  {header && (
+                    <div className="withdrawal-record__month">
+                      <span>{header.month}</span>
+                      <span>{`${header.count}笔记录,支出¥${header.sum}`}</span>
+                    </div>
+                  )}
+                  <RecordRow number={r.withdrawNumber} chip={chip} colour={colour} time={r.createTime} cash={r.withdrawCash} />
+                </Fragment>
+              );
+            })}
+          </div>
+        )}
+      </RefreshArea>
+    </div>
+  );
+}
+
+export default FtlWithdrawalRecordsPage;

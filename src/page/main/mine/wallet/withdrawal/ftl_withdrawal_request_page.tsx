@@ -1,0 +1,116 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ZebApi } from '../../../../../http/api/zeb_api';
+import { numText } from '../../../../../http/json';
+import type { FtlWithdrawalCompanyBean, FtlWithdrawalOrderBean } from '../../../../../http/vo';
+import { loginValues } from '../../../../../global/login_values';
+import { openRoute } from '../../../../../host/navigator';
+import { EmptyView } from '../../../../../widget/empty_view';
+import { RefreshArea } from '../../../../../widget/load_more';
+import { applyArgs, place, SelectBar, SelectRow, sumText, TabFrame, toggledAt, withChecked } from './withdrawal_common';
+
+const feeOf = (b: FtlWithdrawalOrderBean) => b.practicalFee;
+const isChecked = (b: { checked: boolean }) => b.checked;
+
+/** Goods line of a freight order; it ends in 方 and a quote mark as the back office prints it. */
+export function ftlGoodsLine(b: FtlWithdrawalOrderBean): string {
+  return `${b.goodsName ?? 'null'} | ${b.goodsNumberName ?? 'null'} | ${numText(b.goodsNum)}件 | ${numText(b.goodsWeight)}KG | ${numText(b.goodsVolume)}方"`;
+}
+
+/** The driver's unpaid freight orders, per carrier company. */
+export function FtlWithdrawalRequestPage() {
+  return (
+    <TabFrame title="整车提现" labels={['按运单', '按支付单']}>
+      {[<OrderListView key="orders" />, <div key="payments" />]}
+    </TabFrame>
+  );
+}
+
+export function OrderListView() {
+  const [orders, setOrders] = useState<FtlWithdrawalOrderBean[]>();
+  const [companies, setCompanies] = useState<FtlWithdrawalCompanyBean[]>();
+  const [companyId, setCompanyId] = useState<string>();
+  const [allChecked, setAllChecked] = useState(false);
+  const chosen = useRef<string | undefined>(undefined);
+  // Only the latest order request may fill the list: a slow answer for another company must not.
+  const orderRequest = useRef(0);
+
+  const loadData = useCallback(async (refresh = true) => {
+    if (refresh) void ZebApi.getCompany(loginValues.currentUserId).then(setCompanies);
+    const mine = ++orderRequest.current;
+    const list = await ZebApi.getFreightOrderZebByDriverId(chosen.current, loginValues.currentUserId);
+    if (mine === orderRequest.current) setOrders(list);
+  }, []);
+
+  useEffect(() => {
+    void loadData(true);
+  }, [loadData]);
+
+  const choose = (id: string) => {
+    chosen.current = id;
+    setCompanyId(id);
+    void loadData(false);
+  };
+
+  const toggle = useCallback((index: number, value?: boolean) => setOrders((list) => list && toggledAt(list, index, value)), []);
+
+  const selectAll = (value: boolean) => {
+    setAllChecked(value);
+    setOrders((list) => list?.map((b) => withChecked(b, value)));
+  };
+
+  const args = applyArgs(orders, feeOf);
+  const apply = args
+    ? async () => {
+        await openRoute('withdrawalSubmitPage', args);
+        setAllChecked(false);
+        void loadData(true);
+      }
+    : undefined;
+
+  return (
+    <div className="withdrawal-orders">
+      <select
+        className="withdrawal-orders__company"
+        aria-label="承运公司"
+        value={companyId ?? ''}
+        onChange={(e) => choose(e.target.value)}
+      >
+        <option value="" disabled hidden>
+          请选择承运公司
+        </option>
+        {(companies ?? []).map((c, i) => (
+          <option key={`${c.companyId ?? ''}-${i}`} value={c.companyId ?? ''}>
+            {c.comName ?? ''}
+          </option>
+        ))}
+      </select>
+      <div className="withdrawal-page__list paged-list">
+        <RefreshArea onRefresh={() => loadData(true)}>
+          {!orders || orders.length === 0 ? (
+            <EmptyView />
+          ) : (
+            <div className="withdrawal-page__rows">
+              {orders.map((b, i) => (
+                <SelectRow
+                  key={b.id ?? `i${i}`}
+                  index={i}
+                  checked={b.checked}
+                  onToggle={toggle}
+                  no={b.waybillNumber}
+                  time={b.orderTime}
+                  from={place(b.sendProvince, b.sendCity)}
+                  to={place(b.receiveProvince, b.receiveCity)}
+                  goods={ftlGoodsLine(b)}
+                  fee={b.practicalFee}
+                />
+              ))}
+            </div>
+          )}
+        </RefreshArea>
+      </div>
+      <SelectBar allChecked={allChecked} onAll={selectAll} total={orders ? sumText(orders, feeOf, isChecked) : '0'} onApply={apply} />
+    </div>
+  );
+}
+
+export default FtlWithdrawalRequestPage;

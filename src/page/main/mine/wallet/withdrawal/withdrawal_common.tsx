@@ -1,0 +1,164 @@
+import { memo, useState, type ReactNode } from 'react';
+import { Button, Checkbox, NavBar, Tabs } from 'antd-mobile';
+import { numText, type Num } from '../../../../../http/json';
+import { usePage } from '../../../../../host/navigator';
+import { LazyIndexedStack } from '../../../../../widget/lazy_indexed_stack';
+import arrowIcon from '../../../../../assets/images/icon_address_arrow.svg';
+import './withdrawal.css';
+
+/** The white bar with a centred title and the back arrow. */
+export function WithdrawalBar({ title, children }: { title: string; children?: ReactNode }) {
+  const page = usePage();
+  return (
+    <div className="withdrawal__bar">
+      <NavBar onBack={() => page.close()}>{title}</NavBar>
+      {children}
+    </div>
+  );
+}
+
+/** A copy of a record with its tick set; records shown on screen are never changed in place. */
+export function withChecked<T extends { checked: boolean }>(bean: T, checked: boolean): T {
+  if (bean.checked === checked) return bean;
+  const copy = Object.assign(Object.create(Object.getPrototypeOf(bean) as object) as T, bean);
+  copy.checked = checked;
+  return copy;
+}
+
+/** Flips (or sets) the tick of one row of a list. */
+export function toggledAt<T extends { checked: boolean }>(list: readonly T[], index: number, value?: boolean): T[] {
+  return list.map((b, i) => (i === index ? withChecked(b, value ?? !b.checked) : b));
+}
+
+/** Sum of the amounts of the ticked items (absent counts 0), with exactly two decimals. */
+export function sumText<T>(items: readonly T[] | undefined, amount: (item: T) => Num | undefined, onlyTicked: (item: T) => boolean): string {
+  let sum = 0;
+  for (const item of items ?? []) if (onlyTicked(item)) sum += amount(item)?.value ?? 0;
+  return sum.toFixed(2);
+}
+
+/** The submit page's arguments from the ticked items that have an id; nothing when none has. */
+export function applyArgs<T extends { id?: string; checked: boolean }>(
+  items: readonly T[] | undefined,
+  amount: (item: T) => Num | undefined,
+): { orderIdList: string[]; amount: string } | undefined {
+  const ids: string[] = [];
+  let sum = 0;
+  for (const item of items ?? []) {
+    if (!item.checked || !item.id) continue;
+    ids.push(item.id);
+    sum += amount(item)?.value ?? 0;
+  }
+  return ids.length === 0 ? undefined : { orderIdList: ids, amount: sum.toFixed(2) };
+}
+
+/** The place, city part of a route: "province.city", absent parts as null. */
+export const place = (state: string | undefined, city: string | undefined) => `${state ?? 'null'}.${city ?? 'null'}`;
+
+/** Goods line of a less-than-truckload item, with the 丨 separator. */
+export function ltlGoodsLine(b: {
+  cargoName?: string;
+  packageTypeName?: string;
+  pcs?: Num;
+  weight?: Num;
+  volume?: Num;
+}): string {
+  const pack = b.packageTypeName ? `${b.packageTypeName} 丨` : '';
+  return `${b.cargoName ?? ''} 丨 ${pack} ${numText(b.pcs)}件 丨 ${numText(b.weight)}千克 丨 ${numText(b.volume)}立方`;
+}
+
+export interface OrderCardProps {
+  no: string | undefined;
+  time: string | undefined;
+  from: string;
+  to: string;
+  goods: string;
+  fee: Num | undefined;
+}
+
+/** Number and time, the route, the goods line and the fee of one order. */
+export const OrderCardBody = memo(function OrderCardBody({ no, time, from, to, goods, fee }: OrderCardProps) {
+  return (
+    <div className="withdrawal-card__body">
+      <div className="withdrawal-card__head">
+        <span className="withdrawal-card__no">{no ?? '-'}</span>
+        <span className="withdrawal-card__time">{time ?? '-'}</span>
+      </div>
+      <div className="withdrawal-card__route">
+        <span className="withdrawal-card__place">{from}</span>
+        <img src={arrowIcon} width={57} height={6} alt="" />
+        <span className="withdrawal-card__place">{to}</span>
+      </div>
+      <div className="withdrawal-card__goods">{goods}</div>
+      <div className="withdrawal-card__fee">{`¥${numText(fee)}`}</div>
+    </div>
+  );
+});
+
+export interface SelectRowProps extends OrderCardProps {
+  index: number;
+  checked: boolean;
+  onToggle: (index: number, value?: boolean) => void;
+}
+
+/** A tickable order row: a tap anywhere flips it. */
+export const SelectRow = memo(function SelectRow({ index, checked, onToggle, ...card }: SelectRowProps) {
+  return (
+    <div className="withdrawal-card withdrawal-card--select" data-checked={checked || undefined} role="button" onClick={() => onToggle(index)}>
+      <span onClick={(e) => e.stopPropagation()}>
+        <Checkbox checked={checked} onChange={(v) => onToggle(index, v)} aria-label="选择" />
+      </span>
+      <OrderCardBody {...card} />
+    </div>
+  );
+});
+
+export interface SelectBarProps {
+  allChecked: boolean;
+  onAll: (value: boolean) => void;
+  total: string;
+  onApply: (() => void) | undefined;
+}
+
+/** "全选", the ticked total and "申请提现" (disabled without an action). */
+export function SelectBar({ allChecked, onAll, total, onApply }: SelectBarProps) {
+  return (
+    <div className="withdrawal-select-bar">
+      <Checkbox checked={allChecked} onChange={onAll}>
+        全选
+      </Checkbox>
+      <span className="withdrawal-select-bar__total">
+        合计：¥<span className="withdrawal-select-bar__sum">{total}</span>
+      </span>
+      <Button className="withdrawal-select-bar__apply" disabled={!onApply} onClick={onApply}>
+        申请提现
+      </Button>
+    </div>
+  );
+}
+
+export interface TabFrameProps {
+  title: string;
+  labels: readonly string[];
+  /** One view per tab; each is built when its tab is first shown and then kept. */
+  children: ReactNode[];
+}
+
+/** Title bar with a tab bar over views that keep their state while out of view. */
+export function TabFrame({ title, labels, children }: TabFrameProps) {
+  const [index, setIndex] = useState(0);
+  return (
+    <div className="withdrawal-page">
+      <WithdrawalBar title={title}>
+        <Tabs className="withdrawal__tabs" activeKey={String(index)} onChange={(key) => setIndex(Number(key))}>
+          {labels.map((label, i) => (
+            <Tabs.Tab key={String(i)} title={label} />
+          ))}
+        </Tabs>
+      </WithdrawalBar>
+      <LazyIndexedStack index={index} className="withdrawal-page__stack">
+        {children}
+      </LazyIndexedStack>
+    </div>
+  );
+}

@@ -1,0 +1,69 @@
+import { useCallback, useState } from 'react';
+import { ZebApi } from '../../../../../http/api/zeb_api';
+import type { LtlWithdrawalOrderBean } from '../../../../../http/vo';
+import { openRoute } from '../../../../../host/navigator';
+import { PagedList, usePaging } from '../../../../../widget/load_more';
+import { applyArgs, ltlGoodsLine, place, SelectBar, SelectRow, sumText, toggledAt, withChecked, WithdrawalBar } from './withdrawal_common';
+
+const feeOf = (b: LtlWithdrawalOrderBean) => b.transportFee;
+const isChecked = (b: { checked: boolean }) => b.checked;
+
+export interface WithdrawalRequestPageProps {
+  title?: string;
+}
+
+/** The driver's pending fee items; the ticked ones go on to the submit page. */
+export function WithdrawalRequestPage({ title = '零担提现' }: WithdrawalRequestPageProps) {
+  const paging = usePaging<LtlWithdrawalOrderBean>({ form: 'advanceBefore', fetchPage: (page) => ZebApi.getDriverFeeDtl(page) });
+  const [allChecked, setAllChecked] = useState(false);
+  const { rows, refresh, setRows } = paging;
+
+  const toggle = useCallback((index: number, value?: boolean) => setRows((list) => toggledAt(list, index, value)), [setRows]);
+
+  const selectAll = (value: boolean) => {
+    setAllChecked(value);
+    setRows((list) => list.map((b) => withChecked(b, value)));
+  };
+
+  const renderItem = useCallback(
+    (b: LtlWithdrawalOrderBean, i: number) => (
+      <SelectRow
+        index={i}
+        checked={b.checked}
+        onToggle={toggle}
+        no={b.orderNo}
+        time={b.createDatetime}
+        from={place(b.sdState, b.sdCity)}
+        to={place(b.reState, b.reCity)}
+        goods={ltlGoodsLine(b)}
+        fee={b.transportFee}
+      />
+    ),
+    [toggle],
+  );
+
+  const args = applyArgs(rows, feeOf);
+  const apply = args
+    ? async () => {
+        await openRoute('withdrawalSubmitPage', args);
+        setAllChecked(false);
+        void refresh();
+      }
+    : undefined;
+
+  return (
+    <div className="withdrawal-page">
+      <WithdrawalBar title={title} />
+      <PagedList
+        paging={paging}
+        whenEmptyLoad
+        className="withdrawal-page__list"
+        listClassName="withdrawal-page__rows"
+        renderItem={renderItem}
+      />
+      <SelectBar allChecked={allChecked} onAll={selectAll} total={sumText(rows, feeOf, isChecked)} onApply={apply} />
+    </div>
+  );
+}
+
+export default WithdrawalRequestPage;
