@@ -1,6 +1,7 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import type { RouteKind } from './host/navigator';
-import { Num, numText, type JsonValue } from './http/json';
+import { decodeJson, Num, numText, type JsonValue } from './http/json';
+import { LoginBean } from './http/vo/login_bean';
 import { PromoteDetailsBean } from './http/vo/promote_details_bean';
 
 // A route argument that the caller must pass; a missing or mistyped one means the page is not built.
@@ -71,6 +72,19 @@ function withdrawalOrdersProps(args: Record<string, unknown>): Record<string, un
   }
 }
 
+/** "data": LoginBean (the record, or its JSON map from the host), required. */
+function accountProps(args: Record<string, unknown>): Record<string, unknown> {
+  const { data } = args;
+  if (data instanceof LoginBean) return { data };
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) throw new RouteArgumentError('data must be a map');
+  try {
+    // Through JSON text, so plain numbers from the host become the records' numbers.
+    return { data: LoginBean.fromJson(decodeJson(JSON.stringify(data))) };
+  } catch (e) {
+    throw new RouteArgumentError(`data: ${String(e)}`);
+  }
+}
+
 const EmptyPage = lazy(() => import('./page/empty_page'));
 
 // Ordered as the module's route table; each page adds its row in its place.
@@ -80,6 +94,7 @@ export const routeRows: RouteRow[] = [
   { name: 'loginPage', kind: 'material', page: lazy(() => import('./page/login/login_page')), props: discardData },
   { name: 'orderDetailPage', kind: 'slide', page: lazy(() => import('./page/main/order/order_detail_page')), props: (args) => ({ orderId: requireText(args, 'orderId') }) },
   { name: 'codePage', kind: 'material', page: lazy(() => import('./page/code/code_page')), props: discardData },
+  { name: 'myDriverPage', kind: 'slide', page: lazy(() => import('./page/driver/my_driver_page')), props: discardData },
   { name: 'walletPage', kind: 'slide', page: lazy(() => import('./page/main/mine/wallet/wallet_page')) },
   { name: 'withdrawalRecordsPage', kind: 'slide', page: lazy(() => import('./page/main/mine/wallet/withdrawal/withdrawal_records_page')) },
   { name: 'withdrawalRequestPage', kind: 'slide', page: lazy(() => import('./page/main/mine/wallet/withdrawal/withdrawal_request_page')), props: () => ({ title: '零担提现' }) },
@@ -93,6 +108,7 @@ export const routeRows: RouteRow[] = [
   { name: 'ftlWithdrawalRequestPage', kind: 'slide', page: lazy(() => import('./page/main/mine/wallet/withdrawal/ftl_withdrawal_request_page')) },
   { name: 'ftlWithdrawalRecordsPage', kind: 'slide', page: lazy(() => import('./page/main/mine/wallet/withdrawal/ftl_withdrawal_records_page')) },
   { name: 'vehicleSelectPage', kind: 'slide', page: lazy(() => import('./page/vehicle/vehicle_select_page')), props: vehicleSelectProps },
+  { name: 'accountPage', kind: 'slide', page: lazy(() => import('./page/main/mine/account_page')), props: accountProps },
 ];
 
 export const routeMap: ReadonlyMap<string, RouteRow> = new Map(routeRows.map((r) => [r.name, r]));

@@ -23,7 +23,7 @@ const mainTabs: MainTab[] = [
   { label: '零担', icon: 'tabbar_icon_order', page: lazy(() => import('./order/order_page')) },
   { label: '整车', icon: 'tabbar_icon_task', page: lazy(() => import('./task/task_page')) },
   { label: '消息', icon: 'tabbar_icon_message', page: lazy(() => import('./message/message_page')) },
-  { label: '我的', icon: 'tabtar_icon_my', page: null },
+  { label: '我的', icon: 'tabtar_icon_my', page: lazy(() => import('./mine/mine_page')) },
 ];
 
 /** Tab index of "零担". */

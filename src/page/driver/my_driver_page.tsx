@@ -1,0 +1,118 @@
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { NavBar } from 'antd-mobile';
+import { DeleteOutline, ExclamationCircleOutline, PhoneFill } from 'antd-mobile-icons';
+import { pushPage, usePage } from '../../host/navigator';
+import { callPhone } from '../../host/url_launcher';
+import { usePageContext } from '../../manager/permisson_manager';
+import { ZebApi } from '../../http/api/zeb_api';
+import type { MyDriverBean } from '../../http/vo';
+import { Veilo } from '../../veilo';
+import { EmptyView } from '../../widget/empty_view';
+import { RefreshArea } from '../../widget/load_more';
+import { AddDriverPage } from './add_driver_page';
+import { DriverCard, DriverStars } from './driver_card';
+import './my_driver_page.css';
+
+const CERT_ABNORMAL = '证件异常';
+
+/** The drivers attached to the account: call or remove each, add more. */
+export function MyDriverPage() {
+  const { close } = usePage();
+  const [drivers, setDrivers] = useState<readonly MyDriverBean[]>([]);
+
+  // Answers that come after the page has gone are dropped.
+  const page = usePageContext();
+
+  const loadData = useCallback(async () => {
+    const list = await ZebApi.getDriverList();
+    if (page.mounted) setDrivers(list);
+  }, [page]);
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void loadData();
+  }, [loadData]);
+
+  const addDriver = async () => {
+    const changed = await pushPage(() => <AddDriverPage />, { kind: 'material', name: 'addDriverPage' });
+    if (changed === true && page.mounted) void loadData();
+  };
+
+  const deleteDriver = useCallback(
+    async (bean: MyDriverBean) => {
+      if (!(await ZebApi.removeUserDriver(bean.id ?? ''))) return;
+      Veilo.showToast('删除成功');
+      if (page.mounted) void loadData();
+    },
+    [loadData, page],
+  );
+
+  return (
+    <div className="my-driver-page">
+      <NavBar
+        className="my-driver-page__bar"
+        onBack={() => close()}
+        right={
+          <button type="button" className="my-driver-page__add" onClick={() => void addDriver()}>
+            添加+
+          </button>
+        }
+      >
+        我的司机
+      </NavBar>
+      <div className="my-driver-page__body">
+        <RefreshArea onRefresh={loadData}>
+          {drivers.length === 0 ? (
+            <EmptyView />
+          ) : (
+            <div className="my-driver-page__list">
+              {drivers.map((bean, i) => (
+                <DriverRow key={bean.id ?? `i${i}`} bean={bean} onDelete={deleteDriver} />
+              ))}
+            </div>
+          )}
+        </RefreshArea>
+      </div>
+    </div>
+  );
+}
+
+const DriverRow = memo(function DriverRow({ bean, onDelete }: { bean: MyDriverBean; onDelete: (bean: MyDriverBean) => void }) {
+  return (
+    <DriverCard
+      avatarUrl={bean.avatarUrl}
+      lines={
+        <>
+          <div className="driver-card__line">
+            <span>{bean.driverName ?? ''}</span>
+            {bean.driverStatusStr === CERT_ABNORMAL && (
+              <span className="my-driver-page__abnormal">
+                <ExclamationCircleOutline fontSize={18} />
+                证件异常
+              </span>
+            )}
+          </div>
+          <div className="driver-card__line">{bean.driverTel ?? ''}</div>
+          <DriverStars level={bean.drverLevel} />
+        </>
+      }
+      action={
+        <button type="button" className="my-driver-page__call" aria-label="拨打电话" onClick={() => void callPhone(bean.driverTel ?? '')}>
+          <PhoneFill />
+        </button>
+      }
+      footer={
+        <div className="my-driver-page__footer">
+          <button type="button" className="my-driver-page__delete" onClick={() => onDelete(bean)}>
+            <DeleteOutline />
+            删除
+          </button>
+        </div>
+      }
+    />
+  );
+});
+
+export default MyDriverPage;
