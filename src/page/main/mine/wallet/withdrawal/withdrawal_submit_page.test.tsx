@@ -1,0 +1,162 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { MyBankCardBean, type WithdrawalParamBean } from '../../../../../http/vo';
+import { encodeJson } from '../../../../../http/json';
+import { replaceRoute } from '../../../../../host/navigator';
+import { pickImage } from '../../../../../host/image_picker';
+import { Veilo } from '../../../../../veilo';
+import { installPointerCapture, waitForSheetsClosed } from '../../../../../widget/list_wheel_picker/wheel_test_utils';
+import { WithdrawalSubmitPage } from './withdrawal_submit_page';
+
+vi.mock('../../../../../http/api/zeb_api', () => ({
+  ZebApi: { getMyBankCardList: vi.fn(), uploadImage: vi.fn(), applyWithdrawal: vi.fn() },
+}));
+vi.mock(import('../../../../../host/navigator'), async (original) => ({ ...(await original()), replaceRoute: vi.fn() }));
+vi.mock('../../../../../host/image_picker', () => ({ pickImage: vi.fn() }));
+const { ZebApi } = await import('../../../../../http/api/zeb_api');
+
+const card = (id: string, no: string) => new MyBankCardBean({ id, bankNameStr: '中国工商银行', bankAcctNo: no });
+let toast: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  vi.resetAllMocks();
+  toast = vi.spyOn(Veilo, 'showToast').mockResolvedValue(undefined);
+  vi.mocked(ZebApi.applyWithdrawal).mockResolvedValue(true);
+});
+
+installPointerCapture();
+
+afterEach(async () => {
+  // Sheets live in roots of their own, outside what the test rendered.
+  document.querySelectorAll('.adm-mask').forEach((mask) => fireEvent.click(mask));
+  await waitForSheetsClosed();
+});
+
+async function setup(cards = [card('42', '6222021001123456789')]) {
+  vi.mocked(ZebApi.getMyBankCardList).mockResolvedValue(cards);
+  const user = userEvent.setup();
+  render(<WithdrawalSubmitPage orderIdList={['1', '2']} amount="19.50" />);
+  await waitFor(() => expect(ZebApi.getMyBankCardList).toHaveBeenCalled());
+  if (cards.length) await screen.findByText(`中国工商银行(${cards[0].bankAcctNo!.slice(-4)})`, { selector: '.withdrawal-submit__card' });
+  return user;
+}
+
+const sentBody = () => encodeJson((vi.mocked(ZebApi.applyWithdrawal).mock.calls[0][0] as WithdrawalParamBean).toJson());
+
+async function addInvoice(user: ReturnType<typeof userEvent.setup>, no: string, rate: string, amount: string) {
+  await user.click(screen.getByRole('button', { name: '添加发票' }));
+  await user.click(await screen.findByRole('button', { name: '发票图片' }));
+  await user.click(await screen.findByRole('button', { name: '从相册选择' }));
+  await waitFor(() => expect(document.querySelector('.invoice-sheet__image')).not.toBeNull());
+  await fillAndConfirm(user, no, rate, amount);
+}
+
+async function fillAndConfirm(user: ReturnType<typeof userEvent.setup>, no: string, rate: string, amount: string) {
+  for (const [hint, value] of [
+    ['请输入发票编号', no],
+    ['请输入发票税率', rate],
+    ['请输入发票金额', amount],
+  ]) {
+    const input = screen.getByPlaceholderText(hint);
+    await user.clear(input);
+    await user.type(input, value);
+  }
+  await user.click(screen.getByRole('button', { name: '确认添加' }));
+}
+
+describe('WithdrawalSubmitPage', () => {
+  it('shows the amount as given and the first card', async () => {
+    await setup([card('42', '6222021001123456789'), card('43', '6222000011112222')]);
+    expect(screen.getByText('¥ 19.50')).toBeInTheDocument();
+  });
+
+  it('with invoices asked and none entered, toasts 请上传发票 before any card check', async () => {
+    const user = await setup([]);
+    await user.click(screen.getByRole('button', { name: '确认提交' }));
+    expect(toast).toHaveBeenCalledWith('请上传发票');
+    expect(ZebApi.applyWithdrawal).not.toHaveBeenCalled();
+  });
+
+  it('without a card nothing is sent; the menu says the account has none', async () => {
+    const user = await setup([]);
+    await user.click(screen.getByRole('button', { name: '选择银行卡' }));
+    expect(toast).toHaveBeenCalledWith('当前账户无银行卡');
+    await user.click(screen.getByText('无发票'));
+    await user.click(screen.getByRole('button', { name: '确认提交' }));
+    expect(ZebApi.applyWithdrawal).not.toHaveBeenCalled();
+  });
+
+  it('adds, edits in place and sends invoices, also after switching to 无发票, then gives way to the records', async () => {
+    vi.mocked(pickImage).mockResolvedValue(new Blob(['x'], { type: 'image/png' }));
+    vi.mocked(ZebApi.uploadImage).mockResolvedValueOnce('https://img/a.png').mockResolvedValueOnce('https://img/b.png');
+    const user = await setup();
+    await addInvoice(user, '03120001', '3', '12.5');
+    await addInvoice(user, '03120002', '6', '7');
+    expect(screen.getAllByTestId('invoice-card')).toHaveLength(2);
+
+    await user.click(within(screen.getAllByTestId('invoice-card')[0]).getByRole('button', { name: '编辑' }));
+    expect(await screen.findByText('添加发票', { selector: '.invoice-sheet__title' })).toBeInTheDocument();
+    expect(screen.getByPlaceholderText('请输入发票金额')).toHaveValue('12.5');
+    await fillAndConfirm(user, '03120009', '1', '100');
+    await waitForSheetsClosed();
+    const cards = screen.getAllByTestId('invoice-card');
+    expect(cards[0]).toHaveTextContent('03120009');
+    expect(cards[0]).toHaveTextContent('1%');
+    expect(cards[1]).toHaveTextContent('03120002');
+
+    await user.click(screen.getByText('无发票'));
+    expect(screen.queryByTestId('invoice-card')).toBeNull();
+    expect(screen.getByText('按平台提现要求，请提供对应金额的发票')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: '确认提交' }));
+    await waitFor(() => expect(replaceRoute).toHaveBeenCalledWith('withdrawalRecordsPage'));
+    expect(toast).toHaveBeenCalledWith('申请提现成功');
+    expect(sentBody()).toBe(
+      '{"invdetDetailList":["1","2"],"accountCardId":42,"invoiceParamList":[' +
+        '{"invoiceUrl":"https://img/a.png","invoiceNo":"03120009","invoiceRate":1,"invoiceAmount":100},' +
+        '{"invoiceUrl":"https://img/b.png","invoiceNo":"03120002","invoiceRate":6,"invoiceAmount":7}]}',
+    );
+  });
+
+  it('the fields take only what they allow', async () => {
+    const user = await setup();
+    await user.click(screen.getByRole('button', { name: '添加发票' }));
+    const no = await screen.findByPlaceholderText('请输入发票编号');
+    await user.type(no, '12ab345678901234567890123');
+    expect(no).toHaveValue('12345678901234567890');
+    const rate = screen.getByPlaceholderText('请输入发票税率');
+    await user.type(rate, '0');
+    expect(rate).toHaveValue('');
+    await user.type(rate, '95');
+    expect(rate).toHaveValue('9');
+    const amount = screen.getByPlaceholderText('请输入发票金额');
+    await user.type(amount, '-1a2.5');
+    expect(amount).toHaveValue('12.5');
+    await user.click(screen.getByRole('button', { name: '确认添加' }));
+    expect(toast).toHaveBeenCalledWith('请上传发票图片');
+  });
+
+  it('a cancelled pick clears the picture already shown in the sheet', async () => {
+    vi.mocked(pickImage).mockResolvedValueOnce(new Blob(['x'])).mockResolvedValueOnce(undefined);
+    vi.mocked(ZebApi.uploadImage).mockResolvedValue('https://img/a.png');
+    const user = await setup();
+    await user.click(screen.getByRole('button', { name: '添加发票' }));
+    await user.click(await screen.findByRole('button', { name: '发票图片' }));
+    await user.click(await screen.findByRole('button', { name: '拍照' }));
+    await waitFor(() => expect(document.querySelector('.invoice-sheet__image')).not.toBeNull());
+    await user.click(screen.getByRole('button', { name: '发票图片' }));
+    await user.click(await screen.findByRole('button', { name: '拍照' }));
+    expect(await screen.findByText('上传/拍摄发票图片')).toBeInTheDocument();
+    expect(ZebApi.uploadImage).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed submit keeps the page as it was', async () => {
+    vi.mocked(ZebApi.applyWithdrawal).mockResolvedValue(false);
+    const user = await setup();
+    await user.click(screen.getByText('无发票'));
+    await user.click(screen.getByRole('button', { name: '确认提交' }));
+    await waitFor(() => expect(ZebApi.applyWithdrawal).toHaveBeenCalled());
+    expect(replaceRoute).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
+  });
+});
