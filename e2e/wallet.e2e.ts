@@ -64,6 +64,8 @@ test.describe('wallet', () => {
     await expect(page.locator('.adm-tabs-tab-active')).toHaveText('支出');
     const expense = page.locator('.adm-swiper-slide').nth(2);
     await expect(expense.locator('.income-expense-list__row')).toHaveCount(5);
+    await expect(page.locator('.adm-swiper-track-inner')).toHaveAttribute('style', /translate3d\(-200%/);
+    await settled(page);
     await app.screenshot('income-expense-out');
 
     const kinds = (await sent(app, '/acctTradeFlow/selectApp')).map((q) => [q.get('sourceDataType'), q.get('current')]);
