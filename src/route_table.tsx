@@ -1,6 +1,6 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import type { RouteKind } from './host/navigator';
-import { decodeJson, Num, numText, type JsonValue } from './http/json';
+import { decodeJson, Num, numText } from './http/json';
 import { LoginBean } from './http/vo/login_bean';
 import { PromoteDetailsBean } from './http/vo/promote_details_bean';
 
@@ -66,7 +66,8 @@ function withdrawalOrdersProps(args: Record<string, unknown>): Record<string, un
   const { data } = args;
   if (!Array.isArray(data)) throw new RouteArgumentError('data must be a list');
   try {
-    return { data: data.map((v: unknown) => (v instanceof PromoteDetailsBean ? v : PromoteDetailsBean.fromJson(v as JsonValue))) };
+    // Maps go through JSON text, so plain numbers from the host become the records' numbers.
+    return { data: data.map((v: unknown) => (v instanceof PromoteDetailsBean ? v : PromoteDetailsBean.fromJson(decodeJson(JSON.stringify(v))))) };
   } catch (e) {
     throw new RouteArgumentError(`data: ${String(e)}`);
   }
