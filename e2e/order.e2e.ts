@@ -67,3 +67,116 @@ test.describe('less-than-truckload order list', () => {
     expect(await sent(app, HANDLE)).toEqual([]);
   });
 });
+
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** Adds a photo through the add tile `n` of `scope`, from the gallery. */
+async function upload(page: Page, scope: ReturnType<Page['locator']>, n = 0): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await scope.getByRole('button', { name: '添加照片' }).nth(n).click();
+  await page.locator('.adm-action-sheet').last().getByText('从相册选择').click();
+  await (await chooser).setFiles({ name: 'p.png', mimeType: 'image/png', buffer: PNG });
+  await expect(page.locator('[data-veilo-layer]')).toHaveCount(0);
+}
+
+async function openDetail(app: App, page: Page, orderId: string): Promise<void> {
+  await app.laterStart();
+  await app.open('orderDetailPage', { orderId });
+  await expect(page.locator('.order-detail-page__card').first()).toBeVisible();
+  await expect(page.locator('[data-veilo-layer]')).toHaveCount(0);
+  await app.backend((b) => b.resetBackend());
+}
+
+async function handled(app: App) {
+  return (await sent(app, HANDLE)).map((r) => JSON.parse(r.body) as Record<string, unknown>);
+}
+
+const toast = (page: Page) => page.locator('[data-veilo-layer=toast]');
+
+test.describe('less-than-truckload order detail', () => {
+  test('a card opens the order detail', async ({ app, page }) => {
+    await openOrders(app, page);
+    await cards(page).first().locator('.order-card__route').click();
+    await expect(page.getByText('订单详情')).toBeVisible();
+    await expect(page.getByText('收寄信息')).toBeVisible();
+  });
+
+  test('accepting an open order asks first, then offers 开始运输', async ({ app, page }) => {
+    await openDetail(app, page, '660101');
+    await app.screenshot('order-detail');
+    await page.getByRole('button', { name: '立即接单' }).click();
+    await expect(page.getByText('是否确认接单')).toBeVisible();
+    await page.getByRole('button', { name: '确认' }).click();
+    await expect(toast(page)).toContainText('接单成功');
+    await expect(page.getByRole('button', { name: '开始运输' })).toBeVisible();
+    expect(await handled(app)).toEqual([{ id: '660101', type: 6, version: 1, sysType: 3 }]);
+    await expect(page.getByText('费用变更')).toBeVisible();
+  });
+
+  test('start transport: vehicle, trailer and three photos, then the order is under way', async ({ app, page }) => {
+    await openDetail(app, page, '660107');
+    await page.getByRole('button', { name: '开始运输' }).click();
+    const sheet = page.locator('.order-sheet');
+    await expect(sheet.getByText('运输信息确认')).toBeVisible();
+    await sheet.getByRole('button', { name: '确认开始' }).click();
+    await expect(toast(page)).toContainText('请先选择车辆');
+
+    await sheet.getByText('运输车辆').click();
+    await page.locator('.vehicle-select-page__line').filter({ hasText: '沪D52831' }).click();
+    await page.getByRole('button', { name: '确认选择' }).click();
+    await expect(sheet.getByText('沪D52831')).toBeVisible();
+    await expect(sheet.getByText('装载挂车')).toBeVisible();
+    await sheet.getByRole('button', { name: '确认开始' }).click();
+    await expect(toast(page)).toContainText('请先选择装载挂车');
+    await sheet.getByText('装载挂车').click();
+    await page.locator('.vehicle-select-page__line[data-usable=true]').first().click();
+    await page.getByRole('button', { name: '确认选择' }).click();
+
+    for (let i = 0; i < 2; i++) await upload(page, sheet);
+    await sheet.getByRole('button', { name: '确认开始' }).click();
+    await expect(toast(page)).toContainText('请先上传照片');
+    await upload(page, sheet);
+    // No report from the host yet: the sheet starts without a position until 重新定位.
+    await expect(sheet.locator('.order-sheet__address')).toHaveText('');
+    await sheet.getByRole('button', { name: '重新定位' }).click();
+    await page.locator('.adm-dialog').getByRole('button', { name: '确定' }).click();
+    await expect(toast(page)).toContainText('定位成功');
+    await expect(sheet.locator('.order-sheet__address')).not.toHaveText('');
+    await app.screenshot('order-start-sheet');
+    await sheet.getByRole('button', { name: '确认开始' }).click();
+    await expect(toast(page)).toContainText('确认运输成功');
+    await expect(page.getByRole('button', { name: '确认送达' })).toBeVisible();
+    const [body] = await handled(app);
+    expect(Object.keys(body)).toEqual(['id', 'type', 'version', 'sysType', 'vehicleId', 'plateNo', 'vehicleTrailerId', 'trailerPlateNo', 'vehiclePicUrl', 'operatorLng', 'operatorLat', 'operatorAddr']);
+    expect(body).toMatchObject({ id: '660107', type: 8, vehicleId: '9101', plateNo: '沪D52831' });
+    expect(String(body.vehiclePicUrl).split(';')).toHaveLength(3);
+  });
+
+  test('delivery sign: three photos and the signer, then the detail reloads', async ({ app, page }) => {
+    await openDetail(app, page, '660111');
+    await page.getByRole('button', { name: '确认送达' }).click();
+    const dialog = page.locator('.order-sign__content');
+    await expect(dialog.getByText('送达签收确认')).toBeVisible();
+    await upload(page, dialog);
+    await dialog.getByRole('button', { name: '确认送达' }).click();
+    await expect(toast(page)).toContainText('至少上传3张图片');
+    await upload(page, dialog);
+    await upload(page, dialog);
+    await dialog.getByRole('button', { name: '确认送达' }).click();
+    await expect(toast(page)).toContainText('请选择签收方式');
+    await dialog.getByText('签收方式').click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(dialog.getByText('本人签收')).toBeVisible();
+    await app.screenshot('order-sign-dialog');
+    await dialog.getByRole('button', { name: '确认送达' }).click();
+    await expect(toast(page)).toContainText('签收成功');
+    await expect(dialog).toHaveCount(0);
+    await expect(page.locator('.order-detail-page__bottom')).toHaveCount(0);
+    const [body] = await handled(app);
+    expect(body).toMatchObject({ id: '660111', type: 9, signType: 'TYPE_1', signerType: 'TYPE_1' });
+    expect(String(body.okUrls).split(';')).toHaveLength(3);
+  });
+});

@@ -27,6 +27,7 @@ export function OrderListView({ code }: OrderListViewProps) {
   });
   // One set of receipt values for every card of the tab.
   const receipt = useRef<ReceiptValues>({});
+  const root = useRef<HTMLDivElement>(null);
   const rows = useRef(paging.rows);
   useEffect(() => {
     rows.current = paging.rows;
@@ -38,7 +39,7 @@ export function OrderListView({ code }: OrderListViewProps) {
       const order = rows.current[index];
       if (!order) return;
       if (label === '提交回单' || label === '查看回单') {
-        void showReceiptDialog(order, receipt.current, () => void refresh());
+        void showReceiptDialog(root.current, order, receipt.current, () => void refresh());
       } else {
         openDetail(order);
       }
@@ -52,14 +53,9 @@ export function OrderListView({ code }: OrderListViewProps) {
   );
 
   return (
-    <PagedList
-      paging={paging}
-      whenEmptyLoad
-      className="order-list"
-      listClassName="order-list__list"
-      itemKey={orderKey}
-      renderItem={renderItem}
-    />
+    <div className="order-list" ref={root}>
+      <PagedList paging={paging} whenEmptyLoad listClassName="order-list__list" itemKey={orderKey} renderItem={renderItem} />
+    </div>
   );
 }
 

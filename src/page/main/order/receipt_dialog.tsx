@@ -9,6 +9,7 @@ import { showOverlay } from '../../../widget/bottom_sheet_header';
 import { ImageUploader } from '../../../widget/image_uploader';
 import { showListWheelPicker } from '../../../widget/list_wheel_picker';
 import { COURIERS, TmsOperation } from './ltl_codes';
+import './order_common.css';
 import './receipt_dialog.css';
 
 /** The receipt values of one list tab; the dialog reads and writes them in place. */
@@ -20,9 +21,15 @@ export interface ReceiptValues {
 
 /**
  * The return receipt of an order: filled in while the order has no courier number, else shown.
- * `onSubmitted` runs after a successful submit.
+ * It lies inside `page` (the list's element), so that the photo page covers it. `onSubmitted`
+ * runs after a successful submit.
  */
-export function showReceiptDialog(order: LtlOrderBean, values: ReceiptValues, onSubmitted: () => void): Promise<void> {
+export function showReceiptDialog(
+  page: HTMLElement | null,
+  order: LtlOrderBean,
+  values: ReceiptValues,
+  onSubmitted: () => void,
+): Promise<void> {
   const viewMode = order.expressNo !== undefined;
   if (viewMode) {
     values.photo = order.expressUrl;
@@ -30,7 +37,13 @@ export function showReceiptDialog(order: LtlOrderBean, values: ReceiptValues, on
     values.number = order.expressNo;
   }
   return showOverlay<void>(({ visible, close, afterClose }) => (
-    <CenterPopup visible={visible} onMaskClick={() => close()} afterClose={afterClose} className="receipt-dialog">
+    <CenterPopup
+      visible={visible}
+      getContainer={page}
+      onMaskClick={() => close()}
+      afterClose={afterClose}
+      className="receipt-dialog"
+    >
       <ReceiptDialog
         order={order}
         values={values}
@@ -91,7 +104,7 @@ function ReceiptDialog({ order, values, store, viewMode, onClose, onSubmitted }:
     <div className="receipt-dialog__content">
       <div className="receipt-dialog__title-row">
         <span className="receipt-dialog__title">{viewMode ? '查看回单信息' : '填写回单信息'}</span>
-        <button type="button" className="receipt-dialog__close" aria-label="关闭" onClick={onClose}>
+        <button type="button" className="order-close-button receipt-dialog__close" aria-label="关闭" onClick={onClose}>
           <CloseOutline />
         </button>
       </div>
@@ -126,7 +139,7 @@ function ReceiptDialog({ order, values, store, viewMode, onClose, onSubmitted }:
       {!viewMode && (
         <>
           <div className="receipt-dialog__notice">请认真填写，暂不支持修改</div>
-          <button type="button" className="receipt-dialog__submit" onClick={() => void submitReceipt()}>
+          <button type="button" className="order-filled-button" onClick={() => void submitReceipt()}>
             确认提交回单
           </button>
         </>

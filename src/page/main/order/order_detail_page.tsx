@@ -1,0 +1,314 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { NavBar } from 'antd-mobile';
+import { FileOutline, PhoneFill } from 'antd-mobile-icons';
+import { Clipboard } from '@capacitor/clipboard';
+import { ZebApi } from '../../../http/api/zeb_api';
+import { numText, type Num } from '../../../http/json';
+import type { LtlOrderBean } from '../../../http/vo';
+import { openRoute, usePage } from '../../../host/navigator';
+import { callPhone } from '../../../host/url_launcher';
+import { LocationManager } from '../../../manager/location_manager';
+import { usePageContext } from '../../../manager/permisson_manager';
+import { Utils } from '../../../utils/utils';
+import { Veilo } from '../../../veilo';
+import { DashLine } from '../../../widget/dash_line';
+import { ImageUploader } from '../../../widget/image_uploader';
+import { showMapChooser, type MapChooserKind } from '../task/map_chooser';
+import { detailButton } from './ltl_codes';
+import { newOrderChoices, showAcceptOrderDialog, showBottomSheet, showConfirmArriveDialog, type OrderChoices } from './order_operations';
+import './order_common.css';
+import './order_detail_page.css';
+
+export interface OrderDetailPageProps {
+  orderId: string;
+}
+
+const valueOf = (n: Num | undefined) => (n === undefined ? 0 : n.value);
+const isEmpty = (text: string | undefined) => text === undefined || text === '';
+const orDash = (text: string | undefined) => text ?? '-';
+
+/** Whole kilometres, halves away from zero; nothing when absent. */
+function km(n: Num | undefined): string {
+  if (n === undefined || !Number.isFinite(n.value)) return '';
+  return String(Math.sign(n.value) * Math.round(Math.abs(n.value)));
+}
+
+/** The leading run of web addresses in `cargoUrls`. */
+export function goodsPhotos(cargoUrls: string | undefined): string[] {
+  const photos: string[] = [];
+  for (const url of (cargoUrls ?? '').split(',')) {
+    if (url === '' || !url.startsWith('http')) break;
+    photos.push(url);
+  }
+  return photos;
+}
+
+const openTel = (tel: string | undefined) => void callPhone(tel ?? '');
+
+async function copy(text: string) {
+  await Clipboard.write({ string: text });
+  void Veilo.showToast('已复制到剪切板');
+}
+
+const openPhotos = (galleryItems: string[], url: string) =>
+  void openRoute('photoViewPage', { galleryItems, index: Math.max(0, galleryItems.indexOf(url)) });
+
+async function fetchOrder(orderId: string): Promise<LtlOrderBean | undefined> {
+  const position = await LocationManager.getLocationCache();
+  return ZebApi.getTmsOrderDetail(orderId, position?.longitude, position?.latitude);
+}
+
+/** One less-than-truckload order with the button of its next step. */
+export function OrderDetailPage({ orderId }: OrderDetailPageProps) {
+  const page = usePage();
+  const context = usePageContext();
+  const [order, setOrder] = useState<LtlOrderBean | undefined>();
+  // The choices of the start sheet and the sign dialog live as long as the page.
+  const [choices] = useState<OrderChoices>(newOrderChoices);
+  // The sheet and the dialog lie inside the page, so that the pages they open cover them.
+  const [root, setRoot] = useState<HTMLDivElement | null>(null);
+
+  const loadData = async () => {
+    const answer = await fetchOrder(orderId);
+    if (context.mounted) setOrder(answer);
+  };
+
+  useEffect(() => {
+    let live = true;
+    void fetchOrder(orderId).then((answer) => live && setOrder(answer));
+    return () => {
+      live = false;
+    };
+  }, [orderId]);
+
+  const reload = () => void loadData();
+  const button = detailButton(order);
+
+  const onButton = async () => {
+    if (!order || !button?.enabled) return;
+    switch (button.label) {
+      case '立即接单':
+        showAcceptOrderDialog(order, reload);
+        break;
+      case '开始运输':
+        if ((await showBottomSheet(root, order, choices, LocationManager.lastLocation)) === true) reload();
+        break;
+      case '确认送达':
+        choices.position ??= await LocationManager.getLocationCache();
+        if (context.mounted) void showConfirmArriveDialog(root, order, choices, reload);
+        break;
+    }
+  };
+
+  const changeFees = async () => {
+    if ((await openRoute('orderFeeChangesPage', { data: order })) === true) reload();
+  };
+
+  return (
+    <div className="order-detail-page" ref={setRoot}>
+      <NavBar className="order-detail-page__bar" onBack={() => page.close()}>
+        订单详情
+      </NavBar>
+      {order && (
+        <div className="order-detail-page__body">
+          {buildPriceItem(order, changeFees)}
+          {buildAddressInfoItem(order)}
+          <div className="order-detail-page__navi">
+            {buildNaviItem(order, 0, context)}
+            {buildNaviItem(order, 1, context)}
+          </div>
+          {buildTransportInfo(order)}
+          {buildGoodsInfo(order)}
+          {buildOrderInfo(order)}
+        </div>
+      )}
+      {order && button && buildBottomBtn(button.label, button.enabled ? () => void onButton() : undefined)}
+    </div>
+  );
+}
+
+function buildPriceItem(order: LtlOrderBean, changeFees: () => void) {
+  const lines = order.orderGoodsDtlList?.length ?? 0;
+  const fee = valueOf(order.transportBaseFee) + valueOf(order.specialGoodsServiceFee);
+  const titleRow = (
+    <div className="order-detail-page__price-title">
+      <span className="order-detail-page__title">预计收益</span>
+      {lines > 1 && (
+        <button type="button" className="order-detail-page__outline" onClick={() => void openRoute('orderFeeChangesPage', { data: order })}>
+          查看变更明细
+        </button>
+      )}
+    </div>
+  );
+  return buildContainer(
+    [
+      buildRowItem('预估运费', `¥${Utils.removeTrailingZeros(String(fee))}元`, 'red'),
+      lines <= 1 && order.orderTmsState === 'TYPE_4' && (
+        <div className="order-detail-page__change" key="change">
+          <span className="order-detail-page__hint">重量/体积/费用不符？</span>
+          <button type="button" className="order-detail-page__pill" onClick={changeFees}>
+            费用变更
+          </button>
+        </div>
+      ),
+    ],
+    { titleRow },
+  );
+}
+
+function buildAddressInfoItem(order: LtlOrderBean) {
+  return buildContainer(
+    <div className="order-detail-page__addresses" key="addresses">
+      <DashLine color="#cccccc" className="order-detail-page__address-dash" style={{ minHeight: 0 }} />
+      {buildAddressItem('寄', order.sdState, order.sdCity, order.sdDistrict, order.sdAddr, order.sdName, order.sdTel)}
+      {buildAddressItem('收', order.reState, order.reCity, order.reDistrict, order.reAddr, order.reName, order.reTel)}
+    </div>,
+    { title: '收寄信息' },
+  );
+}
+
+function buildAddressItem(
+  badge: '寄' | '收',
+  state: string | undefined,
+  city: string | undefined,
+  district: string | undefined,
+  addr: string | undefined,
+  name: string | undefined,
+  tel: string | undefined,
+) {
+  return (
+    <div className="order-detail-page__address">
+      <span className={badge === '寄' ? 'order-detail-page__badge' : 'order-detail-page__badge order-detail-page__badge--to'}>{badge}</span>
+      <div className="order-detail-page__address-text">
+        <div className="order-detail-page__area">{`${state ?? ''}${city ?? ''}${district ?? ''}`}</div>
+        <div className="order-detail-page__small">{orDash(addr)}</div>
+        {!isEmpty(name) && <div className="order-detail-page__small">{`${badge}件人：${name} ${tel ?? 'null'}`}</div>}
+      </div>
+      <button type="button" className="order-detail-page__phone" aria-label={`${badge}件人电话`} onClick={() => openTel(tel)}>
+        <PhoneFill />
+      </button>
+    </div>
+  );
+}
+
+const NAVI = [
+  { caption: '距离装货地', action: '去装货', className: 'order-detail-page__tile' },
+  { caption: '预估里程', action: '查看线路', className: 'order-detail-page__tile order-detail-page__tile--line' },
+] as const;
+
+function buildNaviItem(order: LtlOrderBean, index: MapChooserKind, context: ReturnType<typeof usePageContext>) {
+  const tile = NAVI[index];
+  const distance = index === 0 ? order.currDecValue : order.decValue;
+  const onTap = () =>
+    void showMapChooser(
+      context,
+      index,
+      { lat: order.sdLat, lng: order.sdLng, addr: order.sdAddr },
+      { lat: order.reLat, lng: order.reLng, addr: order.reAddr },
+    );
+  return (
+    <div className={tile.className} role="button" onClick={onTap}>
+      <div>
+        <div className="order-detail-page__km">{`${km(distance)}Km`}</div>
+        <div className="order-detail-page__caption">{tile.caption}</div>
+      </div>
+      <div className="order-detail-page__go">{tile.action}</div>
+    </div>
+  );
+}
+
+function buildTransportInfo(order: LtlOrderBean) {
+  let base = order.pickTypeName ?? '';
+  if (valueOf(order.handlingFee) > 0) base += ' | 卸货';
+  if (valueOf(order.wareFee) > 0) base += ' | 入仓';
+  return buildContainer(
+    [
+      buildRowItem('基础服务', base),
+      order.recCount !== undefined && buildRowItem('增值服务', `${orDash(order.recSignReqTypeName)}(${orDash(order.recReqTypeName)})`),
+      buildRowItem('取件时间', `${Utils.formatTime(order.subEndTime)}前`),
+    ],
+    { title: '运输信息' },
+  );
+}
+
+function buildGoodsInfo(order: LtlOrderBean) {
+  const photos = goodsPhotos(order.cargoUrls);
+  const amount = (n: Num | undefined) => (n === undefined ? '-' : numText(n));
+  return buildContainer(
+    [
+      buildRowItem('货品名称', order.cargoName ?? ''),
+      buildRowItem('货品信息', `${amount(order.weight)}kg/${amount(order.volume)}m³/${numText(order.pcs)}件`),
+      buildRowItem('货物包装', orDash(order.packageTypeName)),
+      buildRowItem('货主备注', isEmpty(order.remark) ? '-' : (order.remark as string)),
+      photos.length > 0 && (
+        <div key="photos" className="order-detail-page__photos">
+          <div>货物照片</div>
+          <ImageUploader readOnly images={photos} maxCount={photos.length} spacing={8} onPreview={(url) => openPhotos(photos, url)} />
+        </div>
+      ),
+    ],
+    { title: '货品信息' },
+  );
+}
+
+const TIMES = [
+  ['下单时间', 'createDatetime'],
+  ['接单时间', 'receiveDatetime'],
+  ['开运时间', 'startTransportDatetime'],
+  ['到达时间', 'okDatetime'],
+  ['取消时间', 'cancelDatetime'],
+] as const;
+
+function buildOrderInfo(order: LtlOrderBean) {
+  return buildContainer([
+    buildCopyRow('订单号', order.orderNo ?? ''),
+    !isEmpty(order.jobno) && buildCopyRow('运输单号', order.jobno as string),
+    ...TIMES.map(([label, key]) => !isEmpty(order[key]) && buildRowItem(label, Utils.formatTime(order[key]))),
+  ]);
+}
+
+function buildContainer(rows: ReactNode, { title, titleRow }: { title?: string; titleRow?: ReactNode } = {}) {
+  return (
+    <section className="order-detail-page__card">
+      {title && <div className="order-detail-page__title order-detail-page__card-title">{title}</div>}
+      {titleRow}
+      {rows}
+    </section>
+  );
+}
+
+function buildRowItem(label: string, value: string, textColor?: string) {
+  return (
+    <div className="order-detail-page__row" key={label}>
+      <span className="order-detail-page__label">{label}</span>
+      <span className="order-detail-page__value" style={textColor ? { color: textColor } : undefined}>
+        {value}
+      </span>
+    </div>
+  );
+}
+
+function buildCopyRow(label: string, value: string) {
+  return (
+    <div className="order-detail-page__row" key={label}>
+      <span className="order-detail-page__label">{label}</span>
+      <span className="order-detail-page__value order-detail-page__copy" role="button" onClick={() => void copy(value)}>
+        {value}
+        <FileOutline aria-label="复制" />
+      </span>
+    </div>
+  );
+}
+
+/** The white bottom bar with one full-width button; no handler disables it. */
+export function buildBottomBtn(label: string, onPressed: (() => void) | undefined) {
+  return (
+    <div className="order-detail-page__bottom">
+      <button type="button" className="order-filled-button" disabled={!onPressed} onClick={onPressed}>
+        {label}
+      </button>
+    </div>
+  );
+}
+
+export default OrderDetailPage;
