@@ -93,6 +93,7 @@ export const routeRows: RouteRow[] = [
   { name: '/', kind: 'material', page: EmptyPage },
   { name: 'mainPage', kind: 'material', page: lazy(() => import('./page/main/main_page')), props: discardData },
   { name: 'loginPage', kind: 'material', page: lazy(() => import('./page/login/login_page')), props: discardData },
+  { name: 'taskDetailPage', kind: 'slide', page: lazy(() => import('./page/main/task/task_detail_page')), props: (args) => ({ orderId: requireText(args, 'orderId'), orderState: requireText(args, 'orderState') }) },
   { name: 'orderDetailPage', kind: 'slide', page: lazy(() => import('./page/main/order/order_detail_page')), props: (args) => ({ orderId: requireText(args, 'orderId') }) },
   { name: 'codePage', kind: 'material', page: lazy(() => import('./page/code/code_page')), props: discardData },
   { name: 'myDriverPage', kind: 'slide', page: lazy(() => import('./page/driver/my_driver_page')), props: discardData },

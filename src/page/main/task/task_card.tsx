@@ -17,7 +17,9 @@ export const TaskCard = memo(function TaskCard({ task, onOpen }: TaskCardProps) 
   return (
     <div className="task-card" role="button" tabIndex={0} onClick={() => onOpen(task)}>
       <div className="task-card__route">
-        <DashLine color="#000000" className="task-card__dash" style={{ height: 'auto' }} />
+        <span className="task-card__dash">
+          <DashLine color="#000000" style={{ height: '100%' }} />
+        </span>
         <div className="task-card__row">
           <Dot color="#37B64A" />
           <span className="task-card__place">

@@ -1,0 +1,210 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { real, whole } from '../../../http/json';
+import { OrderAddressResponseList, TaskOrderBean, VehicleListBean, WaybillOrderDetailBean } from '../../../http/vo';
+import { GlobalState } from '../../../global/global_state';
+import { Veilo } from '../../../veilo';
+import { installPointerCapture } from '../../../widget/list_wheel_picker/wheel_test_utils';
+import { TaskDetailPage } from './task_detail_page';
+
+installPointerCapture();
+
+const nav = vi.hoisted(() => ({ close: vi.fn() }));
+vi.mock('../../../http/api/zeb_api', () => ({
+  ZebApi: { getFreightOrderDetail: vi.fn(), getFreightWaybillOrderDetail: vi.fn(), commitOrder: vi.fn(), cancelFreightOrder: vi.fn() },
+}));
+vi.mock('../../../host/navigator', () => ({
+  openRoute: vi.fn(),
+  openHostScreen: vi.fn(),
+  useBackHandler: vi.fn(),
+  usePage: () => ({ close: nav.close }),
+}));
+const globalState = new GlobalState();
+vi.mock('../../../global/global_state', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  useGlobalState: () => globalState,
+}));
+const { ZebApi } = await import('../../../http/api/zeb_api');
+const { openRoute, openHostScreen } = await import('../../../host/navigator');
+const api = vi.mocked(ZebApi);
+const open = vi.mocked(openRoute);
+
+const stop = (city: string) => new OrderAddressResponseList({ state: '湖北省', city, district: '', addr: `${city}路` });
+const task = (fields: ConstructorParameters<typeof TaskOrderBean>[0] = {}) =>
+  new TaskOrderBean({
+    id: 't1',
+    version: '3',
+    orderState: 'TYPE_1',
+    orderType: whole(3),
+    paymentWayType: 'TYPE_2',
+    practicalPrice: real(120.5),
+    planWeight: whole(30),
+    cargoName: '钢材',
+    goodsTypeText: '重货',
+    orderNo: 'N1',
+    currDecValue: real(12.6),
+    decValue: real(820.5),
+    ...fields,
+  });
+const waybill = (state: number, fields: ConstructorParameters<typeof WaybillOrderDetailBean>[0] = {}) =>
+  new WaybillOrderDetailBean({ id: 'w1', versionId: '5', orderState: whole(state), waybillNumber: 'YD1', orderTaskResponse: task(), ...fields });
+const tractor = new VehicleListBean({ id: 'v1', plateNo: '鄂A12345', vehicleType: 'Q11' });
+const truck = new VehicleListBean({ id: 'v2', plateNo: '鄂B22222', vehicleType: 'H01' });
+const trailerBean = new VehicleListBean({ id: 'g1', plateNo: '鄂A6789挂' });
+
+let toast: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  vi.resetAllMocks();
+  toast = vi.spyOn(Veilo, 'showToast').mockResolvedValue(undefined);
+});
+
+describe('loading and showing', () => {
+  it('an open task asks the task detail; a taken order asks the waybill and shows its bar', async () => {
+    api.getFreightOrderDetail.mockResolvedValue(task());
+    const { unmount } = render(<TaskDetailPage orderId="t1" orderState="TYPE_1" />);
+    expect(await screen.findByText('立即接单')).toBeInTheDocument();
+    expect(api.getFreightOrderDetail).toHaveBeenCalledWith('t1', undefined, undefined);
+    expect(screen.getAllByText('¥120.5元/吨')).toHaveLength(2);
+    expect(screen.getByText('钢材 重货 30')).toBeInTheDocument();
+    expect(screen.getByText('装车时间')).toBeInTheDocument();
+    expect(screen.queryByText('车辆')).toBeNull();
+    expect(screen.getByText('13Km')).toBeInTheDocument();
+    unmount();
+
+    api.getFreightWaybillOrderDetail.mockResolvedValue(waybill(10, { currDecValue: real(12.6) }));
+    render(<TaskDetailPage orderId="w1" orderState="TYPE_1x" />);
+    expect(await screen.findByText('开始执行任务')).toBeInTheDocument();
+    expect(screen.queryByText('取消')).toBeNull();
+    expect(screen.getByText('12.6Km')).toBeInTheDocument();
+    expect(screen.getByText('YD1')).toBeInTheDocument();
+  });
+
+  it.each([
+    [[], '一装一卸', [], undefined],
+    [[stop('a'), stop('b'), stop('c')], '一装二卸', ['b'], undefined],
+    [[stop('a'), stop('b'), stop('c'), stop('d')], '一装三卸', [], '展开'],
+  ])('route of %#: tag %s', async (list, tag, stopRows, link) => {
+    api.getFreightOrderDetail.mockResolvedValue(task({ orderAddressResponseList: list }));
+    render(<TaskDetailPage orderId="t1" orderState="TYPE_1" />);
+    expect(await screen.findByText(tag)).toBeInTheDocument();
+    for (const city of stopRows) expect(screen.getByText(`湖北省${city}`)).toBeInTheDocument();
+    if (!link) return expect(screen.queryByText('展开')).toBeNull();
+    expect(screen.getByText('途经二地')).toBeInTheDocument();
+    await userEvent.click(screen.getByText(link));
+    expect(screen.getByText('湖北省b')).toBeInTheDocument();
+    expect(screen.getByText('湖北省c')).toBeInTheDocument();
+    await userEvent.click(screen.getByText('收起'));
+    expect(screen.queryByText('湖北省b')).toBeNull();
+  });
+
+  it('shows only the leading web photos and opens the gallery at the tapped one', async () => {
+    api.getFreightOrderDetail.mockResolvedValue(task({ cargoUrls: 'http://a/1.jpg,ftp://b,http://a/3.jpg' }));
+    const { container } = render(<TaskDetailPage orderId="t1" orderState="TYPE_1" />);
+    await screen.findByText('货品信息');
+    const photos = container.querySelectorAll('.task-detail-page__photos img');
+    expect(photos).toHaveLength(1);
+    await userEvent.click(photos[0]);
+    expect(open).toHaveBeenCalledWith('photoViewPage', { galleryItems: ['http://a/1.jpg'], index: 0 });
+  });
+});
+
+describe('taking the task', () => {
+  it('checks vehicle, trailer, weight and volume in turn, then takes it and shows the waybill', async () => {
+    api.getFreightOrderDetail.mockResolvedValue(task());
+    const user = userEvent.setup({ pointerEventsCheck: 0 });
+    render(<TaskDetailPage orderId="t1" orderState="TYPE_1" />);
+    await user.click(await screen.findByText('立即接单'));
+    const grab = screen.getByRole('button', { name: '立即抢单' });
+    await user.click(grab);
+    expect(toast).toHaveBeenLastCalledWith('请先选择装载车辆');
+
+    open.mockResolvedValueOnce(tractor);
+    await user.click(screen.getByText('装载车辆'));
+    expect(open).toHaveBeenLastCalledWith('vehicleSelectPage', { vehicleType: 0 });
+    await user.click(grab);
+    expect(toast).toHaveBeenLastCalledWith('请先选择装载挂车');
+    open.mockResolvedValueOnce(trailerBean);
+    await user.click(await screen.findByText('装载挂车'));
+    expect(open).toHaveBeenLastCalledWith('vehicleSelectPage', { vehicleType: 1 });
+    // A non-tractor hides the trailer row, but the chosen trailer still goes with the request.
+    open.mockResolvedValueOnce(truck);
+    await user.click(screen.getByText('装载车辆'));
+    await waitFor(() => expect(screen.queryByText('装载挂车')).toBeNull());
+    await user.click(grab);
+    expect(toast).toHaveBeenLastCalledWith('请先输入装载质量');
+    await user.type(screen.getByLabelText('装载质量(kg)'), '1.2a3');
+    expect(screen.getByLabelText('装载质量(kg)')).toHaveValue('123');
+    await user.click(grab);
+    expect(toast).toHaveBeenLastCalledWith('请先输入装载体积');
+    await user.type(screen.getByLabelText('装载体积(m³)'), '40');
+
+    api.commitOrder.mockResolvedValue('w9');
+    api.getFreightWaybillOrderDetail.mockResolvedValue(waybill(9));
+    await user.click(grab);
+    expect(api.commitOrder).toHaveBeenCalledWith('t1', '123', '40', 'v2', '鄂B22222', '鄂A6789挂', 'g1', '3');
+    expect(toast).toHaveBeenLastCalledWith('接单成功');
+    expect(api.getFreightWaybillOrderDetail).toHaveBeenCalledWith('w9', undefined, undefined);
+    expect(await screen.findByRole('button', { name: '取消' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '开始执行任务' })).toBeInTheDocument();
+  });
+
+  it('leaving the vehicle page without a choice clears the vehicle; a failed take keeps the sheet', async () => {
+    api.getFreightOrderDetail.mockResolvedValue(task());
+    const user = userEvent.setup({ pointerEventsCheck: 0 });
+    render(<TaskDetailPage orderId="t1" orderState="TYPE_1" />);
+    await user.click(await screen.findByText('立即接单'));
+    open.mockResolvedValueOnce(truck);
+    await user.click(screen.getByText('装载车辆'));
+    expect(await screen.findByText('鄂B22222')).toBeInTheDocument();
+    open.mockResolvedValueOnce(undefined);
+    await user.click(screen.getByText('装载车辆'));
+    await waitFor(() => expect(screen.queryByText('鄂B22222')).toBeNull());
+    expect(screen.getByText('请选择')).toBeInTheDocument();
+
+    open.mockResolvedValueOnce(truck);
+    await user.click(screen.getByText('装载车辆'));
+    await user.type(screen.getByLabelText('装载质量(kg)'), '1');
+    await user.type(screen.getByLabelText('装载体积(m³)'), '2');
+    api.commitOrder.mockResolvedValue(undefined);
+    await user.click(screen.getByRole('button', { name: '立即抢单' }));
+    expect(api.commitOrder).toHaveBeenCalledWith('t1', '1', '2', 'v2', '鄂B22222', undefined, undefined, '3');
+    expect(api.getFreightWaybillOrderDetail).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('装载体积(m³)')).toHaveValue('2');
+  });
+});
+
+describe('the waybill', () => {
+  it('cancel on state 9 announces it and closes the page with "cancel"', async () => {
+    api.getFreightWaybillOrderDetail.mockResolvedValue(waybill(9));
+    api.cancelFreightOrder.mockResolvedValue(true);
+    const events: unknown[] = [];
+    const sub = globalState.eventController.stream.listen((e) => events.push(e));
+    render(<TaskDetailPage orderId="w1" orderState="TYPE_1x" />);
+    await userEvent.click(await screen.findByRole('button', { name: '取消' }));
+    expect(api.cancelFreightOrder).toHaveBeenCalledWith('w1', '5');
+    expect(toast).toHaveBeenLastCalledWith('取消成功');
+    expect(events).toEqual(['cancel']);
+    expect(nav.close).toHaveBeenCalledWith('cancel');
+    sub.cancel();
+  });
+
+  it('a failed cancel leaves the page', async () => {
+    api.getFreightWaybillOrderDetail.mockResolvedValue(waybill(9));
+    api.cancelFreightOrder.mockResolvedValue(false);
+    render(<TaskDetailPage orderId="w1" orderState="9" />);
+    await userEvent.click(await screen.findByRole('button', { name: '取消' }));
+    expect(nav.close).not.toHaveBeenCalled();
+  });
+
+  it('returning from the host waybill screen reloads the waybill and follows its state', async () => {
+    api.getFreightWaybillOrderDetail.mockResolvedValueOnce(waybill(9)).mockResolvedValue(waybill(10));
+    vi.mocked(openHostScreen).mockResolvedValue(undefined);
+    render(<TaskDetailPage orderId="w1" orderState="TYPE_1x" />);
+    const bar = (await screen.findByRole('button', { name: '取消' })).parentElement!;
+    await userEvent.click(within(bar).getByRole('button', { name: '开始执行任务' }));
+    expect(openHostScreen).toHaveBeenCalledWith('wayBillOrderOperatorPage', { id: 'w1' });
+    await waitFor(() => expect(screen.queryByRole('button', { name: '取消' })).toBeNull());
+    expect(api.getFreightWaybillOrderDetail).toHaveBeenLastCalledWith('w1', undefined, undefined);
+  });
+});

@@ -1,0 +1,501 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Button, NavBar, Popup } from 'antd-mobile';
+import { DownOutline, PhoneFill, RightOutline, UpOutline } from 'antd-mobile-icons';
+import { Clipboard } from '@capacitor/clipboard';
+import { useGlobalState } from '../../../global/global_state';
+import { ZebApi } from '../../../http/api/zeb_api';
+import { numText } from '../../../http/json';
+import type { OrderAddressResponseList, TaskOrderBean, VehicleListBean, WaybillOrderDetailBean } from '../../../http/vo';
+import { openHostScreen, openRoute, useBackHandler, usePage } from '../../../host/navigator';
+import { callPhone } from '../../../host/url_launcher';
+import { LocationManager } from '../../../manager/location_manager';
+import { usePageContext } from '../../../manager/permisson_manager';
+import { Utils } from '../../../utils/utils';
+import { Veilo } from '../../../veilo';
+import { DashLine } from '../../../widget/dash_line';
+import iconBx from '../../../assets/images/icon_bx_s.svg';
+import iconWarning from '../../../assets/images/ze_warning.svg';
+import iconCopy from '../../../assets/images/icon_copy.svg';
+import iconDhBg from '../../../assets/images/icon_dh_bg.svg';
+import iconDh from '../../../assets/images/icon_dh_new.svg';
+import iconLineBg from '../../../assets/images/icon_line_bg.svg';
+import iconLine from '../../../assets/images/icon_line_new.svg';
+import { cargoPhotos, goodsText, isType, OPEN_TASK, practicalPriceText, roundKm, stopTag } from './ftl_codes';
+import { showMapChooser, type MapChooserKind } from './map_chooser';
+import { SenderInfo } from './sender_info';
+import './task_detail_page.css';
+
+export interface TaskDetailPageProps {
+  orderId: string;
+  orderState: string;
+}
+
+const QUOTED_STATES = ['TYPE_1', 'TYPE_2', 'TYPE_16'];
+const TAKEABLE_STATES = ['TYPE_1', 'TYPE_2'];
+
+const place = (...parts: (string | undefined)[]) => parts.map((p) => p ?? '').join('');
+
+async function copy(text: string) {
+  await Clipboard.write({ string: text });
+  void Veilo.showToast('已复制到剪切板');
+}
+
+/** One full-truckload task or taken waybill, with the driver's actions on it. */
+export function TaskDetailPage({ orderId, orderState: initialState }: TaskDetailPageProps) {
+  const page = usePage();
+  const context = usePageContext();
+  const globalState = useGlobalState();
+  const [task, setTask] = useState<TaskOrderBean>();
+  const [waybill, setWaybill] = useState<WaybillOrderDetailBean>();
+  const [expanded, setExpanded] = useState(false);
+  // Read by a load that runs right after a change, so kept outside the render too.
+  const orderStateRef = useRef(initialState);
+  const [orderState, setOrderStateText] = useState(initialState);
+  const setOrderState = (state: string) => {
+    orderStateRef.current = state;
+    setOrderStateText(state);
+  };
+
+  const loadData = useCallback(async (id: string) => {
+    const at = LocationManager.lastLocation;
+    if (orderStateRef.current === OPEN_TASK) {
+      setTask(await ZebApi.getFreightOrderDetail(id, at?.longitude, at?.latitude));
+      return;
+    }
+    const answer = await ZebApi.getFreightWaybillOrderDetail(id, at?.longitude, at?.latitude);
+    if (!answer?.orderTaskResponse) return;
+    setWaybill(answer);
+    setTask(answer.orderTaskResponse);
+    orderStateRef.current = answer.orderState ? numText(answer.orderState) : 'null';
+    setOrderStateText(orderStateRef.current);
+  }, []);
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void loadData(orderId);
+  }, [loadData, orderId]);
+
+  const [sheetOpen, setSheetOpen] = useState(false);
+
+  const waybillState = waybill?.orderState?.value;
+  let bottom: ReactNode = null;
+  if (task && TAKEABLE_STATES.includes(orderState)) {
+    bottom = (
+      <div className="task-detail-page__bottom">
+        <Button block className="task-detail-page__primary" onClick={() => setSheetOpen(true)}>
+          立即接单
+        </Button>
+      </div>
+    );
+  } else if (task && waybill && (waybillState === 9 || waybillState === 10)) {
+    bottom = (
+      <WaybillBar
+        waybill={waybill}
+        onCancelled={() => {
+          globalState.eventController.add('cancel');
+          page.close('cancel');
+        }}
+        onReturned={() => loadData(waybill.id ?? '')}
+      />
+    );
+  }
+
+  return (
+    <div className="task-detail-page">
+      <NavBar className="task-detail-page__bar" onBack={() => page.close()}>
+        订单详情
+      </NavBar>
+      {task && (
+        <>
+          {task.price && QUOTED_STATES.includes(task.orderState ?? '') && (
+            <div className="task-detail-page__quote">您已报价{task.price}元</div>
+          )}
+          <div className="task-detail-page__body">
+            {task.supportValue && task.supportValue.value !== 0 && <InsuranceCard />}
+            <FeeCard task={task} waybill={waybill} />
+            <div className="task-detail-page__card">
+              <SenderInfo
+                task={task}
+                end={
+                  <button type="button" className="task-detail-page__phone" aria-label="拨打电话" onClick={() => void callPhone(task.creUserTel ?? '')}>
+                    <PhoneFill />
+                  </button>
+                }
+              />
+            </div>
+            <RouteCard task={task} expanded={expanded} onExpand={setExpanded} />
+            <div className="task-detail-page__tiles">
+              <NaviTile kind={0} task={task} waybill={waybill} onTap={(kind) => void navigate(context, kind, task)} />
+              <NaviTile kind={1} task={task} waybill={waybill} onTap={(kind) => void navigate(context, kind, task)} />
+            </div>
+            <GoodsCard task={task} waybill={waybill} />
+          </div>
+          {bottom}
+          {TAKEABLE_STATES.includes(orderState) && (
+            <TakeTaskSheet
+              open={sheetOpen}
+              onClose={() => setSheetOpen(false)}
+              task={task}
+              goods={goodsText(task, waybill)}
+              onTaken={async (id) => {
+                void Veilo.showToast('接单成功');
+                setSheetOpen(false);
+                setOrderState('9');
+                await loadData(id);
+              }}
+            />
+          )}
+        </>
+      )}
+    </div>
+  );
+}
+
+function navigate(context: ReturnType<typeof usePageContext>, kind: MapChooserKind, task: TaskOrderBean) {
+  return showMapChooser(
+    context,
+    kind,
+    { lat: task.sdLat, lng: task.sdLng, addr: task.sdAddr },
+    { lat: task.reLat, lng: task.reLng, addr: task.reAddr },
+  );
+}
+
+function InsuranceCard() {
+  return (
+    <div className="task-detail-page__card">
+      <div className="task-detail-page__row-start">
+        <img src={iconBx} width={14} height={14} alt="" />
+        <b>货物保险</b>
+      </div>
+      <div className="task-detail-page__divider" />
+      <div className="task-detail-page__row-start">
+        <span className="task-detail-page__title-text">为了保障您和货主的权益，本单需投保运途安心险</span>
+        <img src={iconWarning} width={18} height={18} alt="" />
+      </div>
+    </div>
+  );
+}
+
+function FeeCard({ task, waybill }: { task: TaskOrderBean; waybill?: WaybillOrderDetailBean }) {
+  const price = practicalPriceText(task, waybill);
+  return (
+    <div className="task-detail-page__card task-detail-page__card--rows16">
+      <div className="task-detail-page__between task-detail-page__fee-head">
+        <span>预估净得运费</span>
+        <span className="task-detail-page__red">{price}</span>
+      </div>
+      <div className="task-detail-page__hint">净得运费=运费+额外费用</div>
+      <div className="task-detail-page__divider" />
+      <div className="task-detail-page__between">
+        <span>实收运费</span>
+        <span>{price}</span>
+      </div>
+      <div className="task-detail-page__between">
+        <span>额外运费</span>
+        <span>¥{Utils.removeTrailingZeros(task.extraFee) ?? ''}</span>
+      </div>
+    </div>
+  );
+}
+
+function RouteCard({ task, expanded, onExpand }: { task: TaskOrderBean; expanded: boolean; onExpand: (v: boolean) => void }) {
+  const list = task.orderAddressResponseList ?? [];
+  const stops = list.length > 2 ? list.slice(1, -1) : [];
+  const stopRow = (stop: OrderAddressResponseList, i: number, expend?: boolean) => (
+    <AddressItem key={i} badge="卸" color="#BD3124" title={place(stop.state, stop.city, stop.district)} subtitle={stop.addr ?? ''} expend={expend} onExpand={onExpand} />
+  );
+  let middle: ReactNode = null;
+  if (stops.length === 1) middle = stopRow(stops[0], 0);
+  else if (stops.length > 1 && !expanded) {
+    middle = <AddressItem badge="经" color="#BEBEBE" title={`途经${Utils.getStrNum(stops.length - 1)}地`} subtitle="" expend onExpand={onExpand} />;
+  } else if (stops.length > 1) middle = stops.map((s, i) => stopRow(s, i, i === 0 ? false : undefined));
+  return (
+    <div className="task-detail-page__card task-detail-page__card--rows16">
+      <div className="task-detail-page__row-start">
+        <b className="task-detail-page__big">装货</b>
+        <span className="task-detail-page__stop-tag">{stopTag(task)}</span>
+        {isType(task.orderType, 2) && <span className="task-detail-page__whole-tag">整车</span>}
+      </div>
+      <div className="task-detail-page__divider" />
+      <div className="task-detail-page__stops">
+        <span className="task-detail-page__dash">
+          <DashLine color="#BEBEBE" style={{ height: '100%' }} />
+        </span>
+        <AddressItem badge="装" color="#F7C93E" type={1} title={place(task.sdState, task.sdCity, task.sdDistrict)} subtitle={task.sdAddr ?? '-'} />
+        {middle}
+      </div>
+      <AddressItem badge="卸" color="#4D88FF" type={1} title={place(task.reState, task.reCity, task.reDistrict)} subtitle={task.reAddr ?? '-'} />
+    </div>
+  );
+}
+
+interface AddressItemProps {
+  badge: string;
+  color: string;
+  title: string;
+  subtitle: string;
+  /** Given: a link follows the title; true "展开", false "收起". */
+  expend?: boolean;
+  onExpand?: (expanded: boolean) => void;
+  /** 0: a round badge; any other: a rounded square. */
+  type?: number;
+}
+
+function AddressItem({ badge, color, title, subtitle, expend, onExpand, type = 0 }: AddressItemProps) {
+  return (
+    <div className="task-detail-page__address">
+      <span className={type === 0 ? 'task-detail-page__badge task-detail-page__badge--round' : 'task-detail-page__badge'} style={{ background: color }}>
+        {badge}
+      </span>
+      <div className="task-detail-page__address-text">
+        <div className="task-detail-page__address-title">
+          <span>{title}</span>
+          {expend !== undefined && (
+            <button type="button" className="task-detail-page__expand" onClick={() => onExpand?.(expend)}>
+              {expend ? '展开' : '收起'}
+              {expend ? <DownOutline /> : <UpOutline />}
+            </button>
+          )}
+        </div>
+        <div className="task-detail-page__address-sub">{subtitle}</div>
+      </div>
+    </div>
+  );
+}
+
+interface NaviTileProps {
+  kind: MapChooserKind;
+  task: TaskOrderBean;
+  waybill?: WaybillOrderDetailBean;
+  onTap: (kind: MapChooserKind) => void;
+}
+
+function NaviTile({ kind, task, waybill, onTap }: NaviTileProps) {
+  const distance =
+    kind === 0 ? (waybill?.currDecValue ? numText(waybill.currDecValue) : roundKm(task.currDecValue)) : roundKm(task.decValue);
+  return (
+    <button type="button" className="task-detail-page__tile" style={{ backgroundImage: `url(${kind === 0 ? iconDhBg : iconLineBg})` }} onClick={() => onTap(kind)}>
+      <span className="task-detail-page__tile-col">
+        <b>{distance}Km</b>
+        <span>{kind === 0 ? '距离装货地' : '预估里程'}</span>
+      </span>
+      <span className="task-detail-page__tile-col task-detail-page__tile-col--end">
+        <img src={kind === 0 ? iconDh : iconLine} width={20} height={20} alt="" />
+        <span>{kind === 0 ? '去装货' : '查看线路'}</span>
+      </span>
+    </button>
+  );
+}
+
+function GoodsCard({ task, waybill }: { task: TaskOrderBean; waybill?: WaybillOrderDetailBean }) {
+  const ftl = isType(task.orderType, 3);
+  const photos = cargoPhotos(task.cargoUrls);
+  return (
+    <div className="task-detail-page__card task-detail-page__card--rows5">
+      <div className="task-detail-page__between">
+        <b className="task-detail-page__big">货品信息</b>
+        <span className="task-detail-page__hint">{Utils.formatTime(task.createDatetime)}</span>
+      </div>
+      <div className="task-detail-page__divider task-detail-page__divider--after" />
+      {!ftl && <InfoRow label="车辆" value={`${task.vehicleModelText ?? ''} ${task.vehicleTypeStr ?? ''}`} red />}
+      {!ftl && <InfoRow label="跟车信息" value={task.carFollowTypeText ?? ''} red />}
+      <InfoRow label="货物信息" value={goodsText(task, waybill)} />
+      {ftl && <InfoRow label="装车时间" value={`${Utils.formatTime(task.subStartTime)}-${Utils.formatTime(task.subEndTime)}`} />}
+      <CopyRow label="订单号" value={task.orderNo ?? ''} />
+      {waybill?.waybillNumber && <CopyRow label="运单号" value={waybill.waybillNumber} />}
+      {task.remark && <div className="task-detail-page__remark">{task.remark}</div>}
+      {photos.length > 0 && (
+        <div className="task-detail-page__photos">
+          {photos.map((url, i) => (
+            <img
+              key={i}
+              src={url}
+              width={100}
+              height={100}
+              alt=""
+              onClick={() => void openRoute('photoViewPage', { galleryItems: photos, index: photos.indexOf(url) })}
+            />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function InfoRow({ label, value, red = false }: { label: string; value: string; red?: boolean }) {
+  return (
+    <div className="task-detail-page__between task-detail-page__info">
+      <span>{label}</span>
+      <span className={red ? 'task-detail-page__red task-detail-page__value' : 'task-detail-page__value'}>{value}</span>
+    </div>
+  );
+}
+
+function CopyRow({ label, value }: { label: string; value: string }) {
+  return (
+    <div className="task-detail-page__between task-detail-page__info">
+      <span>{label}</span>
+      <button type="button" className="task-detail-page__copy" onClick={() => void copy(value)}>
+        {value}
+        <img src={iconCopy} width={14} height={14} alt="复制" />
+      </button>
+    </div>
+  );
+}
+
+function WaybillBar({ waybill, onCancelled, onReturned }: { waybill: WaybillOrderDetailBean; onCancelled: () => void; onReturned: () => Promise<void> }) {
+  // One request at a time: a second tap while the first runs would cancel twice.
+  const busy = useRef(false);
+  const cancelWaybill = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      if (!(await ZebApi.cancelFreightOrder(waybill.id ?? '', waybill.versionId ?? ''))) return;
+    } finally {
+      busy.current = false;
+    }
+    void Veilo.showToast('取消成功');
+    onCancelled();
+  };
+  const startWaybill = async () => {
+    const result = await openHostScreen('wayBillOrderOperatorPage', { id: waybill.id });
+    console.debug(`wayBillOrderOperatorPage return ${String(result)}`);
+    await onReturned();
+  };
+  return (
+    <div className="task-detail-page__bottom task-detail-page__bottom--row">
+      {waybill.orderState?.value === 9 && (
+        <Button color="danger" className="task-detail-page__cancel" onClick={() => void cancelWaybill()}>
+          取消
+        </Button>
+      )}
+      <Button className="task-detail-page__primary task-detail-page__grow" onClick={() => void startWaybill()}>
+        开始执行任务
+      </Button>
+    </div>
+  );
+}
+
+interface TakeTaskSheetProps {
+  open: boolean;
+  onClose: () => void;
+  task: TaskOrderBean;
+  goods: string;
+  onTaken: (waybillId: string) => Promise<void>;
+}
+
+/** The take-task sheet; its inputs live as long as the page, so a sheet opened again shows them as left. */
+function TakeTaskSheet({ open, onClose, task, goods, onTaken }: TakeTaskSheetProps) {
+  const [vehicle, setVehicle] = useState<VehicleListBean>();
+  const [trailer, setTrailer] = useState<VehicleListBean>();
+  const [weight, setWeight] = useState('');
+  const [volume, setVolume] = useState('');
+  const [choosing, setChoosing] = useState(false);
+  const busy = useRef(false);
+  // The vehicle page above handles the back key itself while it is open.
+  useBackHandler(() => {
+    onClose();
+    return true;
+  }, open && !choosing);
+
+  const choose = async (vehicleType: 0 | 1) => {
+    setChoosing(true);
+    try {
+      const chosen = (await openRoute('vehicleSelectPage', { vehicleType })) as VehicleListBean | undefined;
+      (vehicleType === 0 ? setVehicle : setTrailer)(chosen ?? undefined);
+    } finally {
+      setChoosing(false);
+    }
+  };
+
+  const grabOrder = async () => {
+    if (!vehicle) return void Veilo.showToast('请先选择装载车辆');
+    if (vehicle.isTractor && !trailer) return void Veilo.showToast('请先选择装载挂车');
+    if (weight === '') return void Veilo.showToast('请先输入装载质量');
+    if (volume === '') return void Veilo.showToast('请先输入装载体积');
+    // One request at a time: a second tap while the first runs would take the task twice.
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      const id = await ZebApi.commitOrder(task.id, weight, volume, vehicle.id ?? '', vehicle.plateNo ?? '', trailer?.plateNo, trailer?.id, task.version);
+      if (id !== undefined) await onTaken(id);
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  return (
+    <Popup
+      visible={open}
+      getContainer={null}
+      position="bottom"
+      onMaskClick={onClose}
+      bodyClassName="task-detail-page__sheet"
+      bodyStyle={{ borderTopLeftRadius: 10, borderTopRightRadius: 10, maxHeight: '100%', overflowY: 'auto' }}
+    >
+      <div className="task-detail-page__sheet-title">请输入装载重量体积</div>
+      <div className="task-detail-page__between task-detail-page__tile-row">
+        <span>货物</span>
+        <span className="task-detail-page__value">{goods}</span>
+      </div>
+      <div className="task-detail-page__divider" />
+      <SelectTile title="装载车辆" value={vehicle?.plateNo} onTap={() => void choose(0)} required />
+      {vehicle?.isTractor && (
+        <>
+          <div className="task-detail-page__divider" />
+          <SelectTile title="装载挂车" value={trailer?.plateNo} onTap={() => void choose(1)} required />
+        </>
+      )}
+      <div className="task-detail-page__divider" />
+      <EditTile title="装载质量(kg)" value={weight} onChange={setWeight} required />
+      <div className="task-detail-page__divider" />
+      <EditTile title="装载体积(m³)" value={volume} onChange={setVolume} required />
+      <div className="task-detail-page__sheet-action">
+        <Button block className="task-detail-page__primary" onClick={() => void grabOrder()}>
+          立即抢单
+        </Button>
+      </div>
+    </Popup>
+  );
+}
+
+function TileTitle({ title, required }: { title: string; required: boolean }) {
+  return (
+    <span className="task-detail-page__tile-title">
+      {required && <span className="task-detail-page__star">*</span>}
+      {title}
+    </span>
+  );
+}
+
+export function SelectTile({ title, onTap, value, required }: { title: string; onTap: () => void; value?: string; required: boolean }) {
+  return (
+    <button type="button" className="task-detail-page__between task-detail-page__tile-row" onClick={onTap}>
+      <TileTitle title={title} required={required} />
+      <span className="task-detail-page__select-value">
+        {value ? <span>{value}</span> : <span className="task-detail-page__hint-text">请选择</span>}
+        <RightOutline fontSize={14} color="#888888" />
+      </span>
+    </button>
+  );
+}
+
+export function EditTile({ title, value, onChange, required }: { title: string; value: string; onChange: (v: string) => void; required: boolean }) {
+  return (
+    <label className="task-detail-page__between task-detail-page__tile-row">
+      <TileTitle title={title} required={required} />
+      <input
+        className="task-detail-page__input"
+        aria-label={title}
+        inputMode="numeric"
+        placeholder="请输入"
+        value={value}
+        onChange={(e) => onChange(e.target.value.replace(/\D/g, ''))}
+      />
+    </label>
+  );
+}
+
+export default TaskDetailPage;
