@@ -56,7 +56,7 @@ export function feeItem(i: number, status = 'pending'): Rec {
     pcs: w(3 + i),
     weight: w(120 + i * 35),
     cargoName: cargos[i % cargos.length],
-    volume: r(0.6 + i / 5),
+    volume: r((6 + i * 2) / 10),
     productType: 'TYPE_1',
     productTypeName: '零担快运',
     invdetDetailStatus: status,

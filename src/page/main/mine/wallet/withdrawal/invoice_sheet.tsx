@@ -70,6 +70,12 @@ async function showPictureSourceSheet(onPicked: (file: Blob) => void): Promise<s
   return source ? pickAndUpload(source, onPicked) : undefined;
 }
 
+/** A tap outside the text fields takes the focus (and the keyboard) away. */
+function blurOutsideFields(e: React.PointerEvent) {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && !(e.target instanceof HTMLInputElement)) active.blur();
+}
+
 interface InvoiceSheetProps {
   param: InvoiceParamList | undefined;
   onPicked: (file: Blob) => void;
@@ -97,7 +103,7 @@ function InvoiceSheet({ param, onPicked, close }: InvoiceSheetProps) {
   };
 
   return (
-    <div className="invoice-sheet">
+    <div className="invoice-sheet" onPointerDown={blurOutsideFields}>
       <div className="invoice-sheet__title">添加发票</div>
       <button type="button" className="invoice-sheet__picture" aria-label="发票图片" onClick={() => void pickPicture()}>
         {url ? (

@@ -3,6 +3,7 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import userEvent from '@testing-library/user-event';
 import { MyBankCardBean, type WithdrawalParamBean } from '../../../../../http/vo';
 import { encodeJson } from '../../../../../http/json';
+import { settings } from '../../../../../config/settings';
 import { replaceRoute } from '../../../../../host/navigator';
 import { pickImage } from '../../../../../host/image_picker';
 import { Veilo } from '../../../../../veilo';
@@ -14,6 +15,8 @@ vi.mock('../../../../../http/api/zeb_api', () => ({
 }));
 vi.mock(import('../../../../../host/navigator'), async (original) => ({ ...(await original()), replaceRoute: vi.fn() }));
 vi.mock('../../../../../host/image_picker', () => ({ pickImage: vi.fn() }));
+vi.mock('@capacitor/clipboard', () => ({ Clipboard: { write: vi.fn() } }));
+const { Clipboard } = await import('@capacitor/clipboard');
 const { ZebApi } = await import('../../../../../http/api/zeb_api');
 
 const card = (id: string, no: string) => new MyBankCardBean({ id, bankNameStr: '中国工商银行', bankAcctNo: no });
@@ -69,6 +72,25 @@ describe('WithdrawalSubmitPage', () => {
   it('shows the amount as given and the first card', async () => {
     await setup([card('42', '6222021001123456789'), card('43', '6222000011112222')]);
     expect(screen.getByText('¥ 19.50')).toBeInTheDocument();
+  });
+
+  it('a card chosen from the sheet is the one paid to; 复制 copies the header values', async () => {
+    vi.mocked(Clipboard.write).mockResolvedValue();
+    const user = await setup([card('42', '6222021001123456789'), card('43', 'x12')]);
+    await user.click(screen.getByRole('button', { name: '选择银行卡' }));
+    await user.click(await screen.findByRole('button', { name: '中国工商银行(x12)' }));
+    expect(await screen.findByText('中国工商银行(x12)', { selector: '.withdrawal-submit__card' })).toBeInTheDocument();
+
+    for (const [i, button] of screen.getAllByRole('button', { name: '复制' }).entries()) {
+      await user.click(button);
+      expect(Clipboard.write).toHaveBeenLastCalledWith({ string: i === 0 ? settings.invoice.companyName : settings.invoice.taxNo });
+    }
+    expect(toast.mock.calls).toEqual([['已复制到剪切板'], ['已复制到剪切板']]);
+
+    await user.click(screen.getByText('无发票'));
+    await user.click(screen.getByRole('button', { name: '确认提交' }));
+    await waitFor(() => expect(ZebApi.applyWithdrawal).toHaveBeenCalled());
+    expect(sentBody()).toBe('{"invdetDetailList":["1","2"],"accountCardId":43,"invoiceParamList":[]}');
   });
 
   it('with invoices asked and none entered, toasts 请上传发票 before any card check', async () => {
