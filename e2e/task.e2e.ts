@@ -83,6 +83,8 @@ test.describe('full-truckload tasks', () => {
     await cards(page).filter({ hasText: '钢卷' }).click();
     await expect(button(page, '开始执行任务')).toBeVisible();
     await expect(button(page, '取消')).toHaveCount(0);
+    await detail(page).getByText('运单号').scrollIntoViewIfNeeded();
+    await app.screenshot('task-detail-goods');
 
     await page.getByText('去装货').click();
     await expect(page.locator('.adm-action-sheet-button-item-name')).toHaveText(['取消']);

@@ -25,7 +25,7 @@ function Avatar({ url }: { url: string | undefined }) {
   const [failed, setFailed] = useState(false);
   const picture = url && !failed ? url : undefined;
   return (
-    <span className="sender-info__avatar" style={{ backgroundImage: `url(${defaultIcon})` }}>
+    <span className="sender-info__avatar" style={{ backgroundImage: `url("${defaultIcon}")` }}>
       {picture && <img src={picture} alt="" onError={() => setFailed(true)} />}
     </span>
   );

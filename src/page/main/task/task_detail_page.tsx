@@ -276,7 +276,7 @@ function NaviTile({ kind, task, waybill, onTap }: NaviTileProps) {
   const distance =
     kind === 0 ? (waybill?.currDecValue ? numText(waybill.currDecValue) : roundKm(task.currDecValue)) : roundKm(task.decValue);
   return (
-    <button type="button" className="task-detail-page__tile" style={{ backgroundImage: `url(${kind === 0 ? iconDhBg : iconLineBg})` }} onClick={() => onTap(kind)}>
+    <button type="button" className="task-detail-page__tile" style={{ backgroundImage: `url("${kind === 0 ? iconDhBg : iconLineBg}")` }} onClick={() => onTap(kind)}>
       <span className="task-detail-page__tile-col">
         <b>{distance}Km</b>
         <span>{kind === 0 ? '距离装货地' : '预估里程'}</span>
