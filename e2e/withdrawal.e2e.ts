@@ -88,4 +88,40 @@ test.describe('withdrawals', () => {
     await expect(page.locator('.withdrawal-record__month').first()).toBeVisible();
     await app.screenshot('ftl-withdrawal-records');
   });
+
+  test('going back from the submit page clears the ticks and reloads the first page', async ({ app, page }) => {
+    await app.open('withdrawalRequestPage');
+    await expect(selectRows(page)).toHaveCount(10);
+    await bar(page).getByText('全选').click();
+    await expect(bar(page).locator('.adm-checkbox-checked')).toHaveCount(1);
+    await bar(page).getByRole('button', { name: '申请提现' }).click();
+    const submit = page.locator('.cv-page[data-route="withdrawalSubmitPage"]');
+    await submit.waitFor();
+    await settled(page);
+    await app.backend((b) => b.resetBackend());
+    await submit.locator('.adm-nav-bar-back').click();
+    await expect(submit).toHaveCount(0);
+    await expect(bar(page)).toContainText('合计：¥0.00');
+    await expect(bar(page).locator('.adm-checkbox-checked')).toHaveCount(0);
+    const pages = (await requests(app, '/queryDriverFeeDtlByLoginUserId')).map((r) => new URLSearchParams(r.query).get('current'));
+    expect(pages).toEqual(['1']);
+  });
+
+  test('a failed page of records leaves the footer at its retry text until tapped', async ({ app, page }) => {
+    await app.open('withdrawalRecordsPage');
+    await page.locator('[data-index="0"] .withdrawal-record').first().waitFor();
+    await settled(page);
+    await app.backend((b) => b.failNext({ path: '/zeb/orderInvdetDetail/queryWithdrawPage', kind: 'status', status: 500, message: '系统繁忙' }));
+    await page.getByRole('tab', { name: '已提现' }).click();
+    const retry = page.locator('[data-index="2"]').getByText('加载失败，请点击重试');
+    await expect(retry).toBeVisible();
+    await settled(page);
+    await retry.click();
+    await expect(page.locator('[data-index="2"] .withdrawal-record').first()).toBeVisible();
+    const sent = (await requests(app, '/queryWithdrawPage')).map((r) => new URLSearchParams(r.query));
+    expect(sent.slice(-2).map((q) => [q.get('current'), q.get('withdrawResultStr')])).toEqual([
+      ['1', 'TYPE_4'],
+      ['1', 'TYPE_4'],
+    ]);
+  });
 });
