@@ -40,7 +40,7 @@ async function pickAndUpload(source: ImageSource, onPicked: (file: Blob) => void
   if (!file) return undefined;
   onPicked(file);
   const url = await ZebApi.uploadImage(file);
-  console.debug('上传成功: ', url);
+  if (url) console.debug('上传成功: ', url);
   return url;
 }
 
