@@ -180,3 +180,51 @@ test.describe('less-than-truckload order detail', () => {
     expect(String(body.okUrls).split(';')).toHaveLength(3);
   });
 });
+
+test.describe('goods and fee change', () => {
+  test('checks, confirms the new income and sends the change; the detail then shows it', async ({ app, page }) => {
+    await openDetail(app, page, '660107');
+    await page.getByRole('button', { name: '费用变更' }).click();
+    const changes = page.locator('.fee-changes-page');
+    await expect(changes.getByText('请按真实情况填写，乱收费将收到平台追责')).toBeVisible();
+    const weight = changes.getByRole('textbox', { name: 'weight' });
+    await expect(weight).toHaveValue('820');
+    await expect(changes.getByRole('textbox', { name: 'volume' })).toHaveValue('2');
+
+    const send = changes.getByRole('button', { name: '发送客户确认' });
+    await send.click();
+    await expect(toast(page)).toContainText('请先上传照片');
+    await expect(toast(page)).toHaveCount(0);
+    await upload(page, changes);
+    await send.click();
+    await expect(toast(page)).toContainText('货物信息未变更，无需提交');
+    await expect(toast(page)).toHaveCount(0);
+
+    await changes.locator('.fee-changes-page__row').filter({ hasText: '重量' }).getByRole('button', { name: '加' }).click();
+    await expect(weight).toHaveValue('821');
+    await app.screenshot('order-fee-changes');
+    await send.click();
+    const dialog = page.locator('.adm-dialog');
+    await expect(dialog).toContainText('货主确认货物变更信息后，收益将变更为¥ ');
+    await dialog.getByRole('button', { name: '确认发送' }).click();
+    await expect(toast(page)).toContainText('运输费用确认成功');
+    await expect(page.getByRole('button', { name: '查看变更明细' })).toBeVisible();
+
+    const price = (await sent(app, '/zeb/price/count')).map((r) => JSON.parse(r.body));
+    expect(price).toHaveLength(1);
+    expect(price[0]).toMatchObject({ weight: '821', manifest: { weight: '821', jfWeight: '821', volume: '2', pcs: '15', goodsType: 'COMMON' } });
+    const [body] = await handled(app);
+    expect(body).toMatchObject({ id: '660107', type: 7, orderGoodsParam: { orderId: '660107', weight: '821', goodsType: 'COMMON' } });
+  });
+
+  test('an order with a change shows both sets read-only', async ({ app, page }) => {
+    await openDetail(app, page, '660110');
+    await page.getByRole('button', { name: '查看变更明细' }).click();
+    const changes = page.locator('.fee-changes-page');
+    await expect(changes.getByText('基础运输信息')).toBeVisible();
+    await expect(changes.getByText('请按真实情况填写，乱收费将收到平台追责')).toHaveCount(0);
+    await expect(changes.getByRole('button', { name: '发送客户确认' })).toHaveCount(0);
+    await expect(changes.getByRole('button', { name: '添加照片' })).toHaveCount(0);
+    await app.screenshot('order-fee-changes-read-only');
+  });
+});

@@ -1,7 +1,8 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import type { RouteKind } from './host/navigator';
-import { decodeJson, Num, numText } from './http/json';
+import { decodeJson, Num, numText, type JsonValue } from './http/json';
 import { LoginBean } from './http/vo/login_bean';
+import { LtlOrderBean } from './http/vo/ltl_order_bean';
 import { PromoteDetailsBean } from './http/vo/promote_details_bean';
 
 // A route argument that the caller must pass; a missing or mistyped one means the page is not built.
@@ -73,18 +74,29 @@ function withdrawalOrdersProps(args: Record<string, unknown>): Record<string, un
   }
 }
 
-/** "data": LoginBean (the record, or its JSON map from the host), required. */
-function accountProps(args: Record<string, unknown>): Record<string, unknown> {
-  const { data } = args;
-  if (data instanceof LoginBean) return { data };
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) throw new RouteArgumentError('data must be a map');
-  try {
-    // Through JSON text, so plain numbers from the host become the records' numbers.
-    return { data: LoginBean.fromJson(decodeJson(JSON.stringify(data))) };
-  } catch (e) {
-    throw new RouteArgumentError(`data: ${String(e)}`);
-  }
+/** A record class that reads the back end's JSON. */
+interface RecordClass<T> {
+  new (...args: never[]): T;
+  fromJson(json: JsonValue): T;
 }
+
+/** "data": a record (the record, or its JSON map from the host), required. */
+function recordData<T>(cls: RecordClass<T>): (args: Record<string, unknown>) => Record<string, unknown> {
+  return (args) => {
+    const { data } = args;
+    if (data instanceof cls) return { data };
+    if (data === null || typeof data !== 'object' || Array.isArray(data)) throw new RouteArgumentError('data must be a map');
+    try {
+      // Through JSON text, so plain numbers from the host become the records' numbers.
+      return { data: cls.fromJson(decodeJson(JSON.stringify(data))) };
+    } catch (e) {
+      throw new RouteArgumentError(`data: ${String(e)}`);
+    }
+  };
+}
+
+const accountProps = recordData(LoginBean);
+const orderFeeChangesProps = recordData(LtlOrderBean);
 
 const EmptyPage = lazy(() => import('./page/empty_page'));
 
@@ -110,6 +122,7 @@ export const routeRows: RouteRow[] = [
   { name: 'ftlWithdrawalRequestPage', kind: 'slide', page: lazy(() => import('./page/main/mine/wallet/withdrawal/ftl_withdrawal_request_page')) },
   { name: 'ftlWithdrawalRecordsPage', kind: 'slide', page: lazy(() => import('./page/main/mine/wallet/withdrawal/ftl_withdrawal_records_page')) },
   { name: 'vehicleSelectPage', kind: 'slide', page: lazy(() => import('./page/vehicle/vehicle_select_page')), props: vehicleSelectProps },
+  { name: 'orderFeeChangesPage', kind: 'slide', page: lazy(() => import('./page/main/order/order_fee_changes_page')), props: orderFeeChangesProps },
   { name: 'accountPage', kind: 'slide', page: lazy(() => import('./page/main/mine/account_page')), props: accountProps },
 ];
 

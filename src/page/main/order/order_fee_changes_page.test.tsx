@@ -1,0 +1,104 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { real, whole } from '../../../http/json';
+import { LtlOrderBean, OrderGoodsDtlList } from '../../../http/vo';
+import { PageStack, pushPage, resetContainer } from '../../../host/container';
+import { Veilo } from '../../../veilo';
+import { amountText, newIncome, OrderFeeChangesPage, stepText } from './order_fee_changes_page';
+
+vi.mock('../../../http/api/zeb_api', () => ({ ZebApi: { handlePriceCount: vi.fn(), handleTmsOrder: vi.fn() } }));
+const { ZebApi } = await import('../../../http/api/zeb_api');
+
+let toast: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  vi.resetAllMocks();
+  resetContainer();
+  toast = vi.spyOn(Veilo, 'showToast').mockResolvedValue(undefined);
+});
+
+function show(order: LtlOrderBean) {
+  render(<PageStack />);
+  act(() => void pushPage(() => <OrderFeeChangesPage data={order} />));
+  return userEvent.setup();
+}
+
+const photoLine = (fields: ConstructorParameters<typeof OrderGoodsDtlList>[0]) => new OrderGoodsDtlList({ goodsType: '1', ...fields });
+
+describe('stepper and amounts', () => {
+  it.each([
+    ['5', 1, '6'],
+    ['5', -1, '4'],
+    ['2', -1, '1'],
+    ['1', -1, '1'],
+    ['', 1, '1'],
+    ['', -1, '1'],
+    ['99999999999999999999', 1, '99999999999999999999'],
+  ] as const)('%s stepped by %i gives %s', (text, delta, out) => {
+    expect(stepText(text, delta)).toBe(out);
+  });
+
+  it.each([
+    [120, '120.0'],
+    [88.5, '88.5'],
+    [88.25, '88.25'],
+  ])('%d is written %s', (n, text) => expect(amountText(n)).toBe(text));
+
+  it('takes freight less the service fee plus the special-goods fee, rounded to cents', () => {
+    const order = new LtlOrderBean({ serviceFee: real(10.005) });
+    expect(newIncome({ shipFee: real(130.5), specialGoodsServiceFee: '35' }, order)).toBe(155.5);
+    expect(newIncome({}, new LtlOrderBean({}))).toBe(0);
+  });
+});
+
+describe('goods and fee change page', () => {
+  it('starts from the order figures without a change line, cuts reals, keeps digits only; the photo check comes first', async () => {
+    const order = new LtlOrderBean({
+      id: 'o1',
+      weight: real(12.7),
+      volume: real(3),
+      pcs: whole(7),
+      orderGoodsDtlList: [photoLine({ weight: real(12.7), volume: real(3), pcs: whole(7) })],
+    });
+    const user = show(order);
+    const pcs = await screen.findByRole('textbox', { name: 'pcs' });
+    expect(screen.getByRole('textbox', { name: 'weight' })).toHaveValue('12');
+    await user.clear(pcs);
+    await user.type(pcs, '0a7');
+    expect(pcs).toHaveValue('07');
+    vi.mocked(ZebApi.handlePriceCount).mockResolvedValueOnce(undefined);
+    await user.click(screen.getByRole('button', { name: '发送客户确认' }));
+    // the photo check comes before the comparison
+    expect(toast).toHaveBeenLastCalledWith('请先上传照片');
+    expect(ZebApi.handlePriceCount).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['weight', '0', '请输入重量'],
+    ['volume', '', '请输入体积'],
+    ['pcs', '0', '请输入件数'],
+  ])('a %s of "%s" gives %s', async (field, text, message) => {
+    const user = show(new LtlOrderBean({ id: 'o1', weight: whole(5), volume: whole(5), pcs: whole(5) }));
+    const input = await screen.findByRole('textbox', { name: field });
+    await user.clear(input);
+    if (text) await user.type(input, text);
+    await user.click(screen.getByRole('button', { name: '发送客户确认' }));
+    expect(toast).toHaveBeenLastCalledWith(message);
+  });
+
+  it('with two goods lines shows the change read-only, from line 1', async () => {
+    const order = new LtlOrderBean({
+      weight: whole(500),
+      orderGoodsDtlList: [photoLine({ weight: whole(500), cargoType: 'COMMON' }), photoLine({ weight: whole(650), cargoType: 'SPECIAL', cargoUrls: 'https://a/1.jpg;https://a/2.jpg' })],
+    });
+    show(order);
+    expect(await screen.findByRole('textbox', { name: 'weight' })).toHaveValue('650');
+    expect(screen.getByText('500')).toBeInTheDocument();
+    expect(screen.getByText('异形件')).toBeInTheDocument();
+    expect(screen.queryByText('请按真实情况填写，乱收费将收到平台追责')).toBeNull();
+    expect(screen.queryByText('*因基础运输信息变更，请上传图片')).toBeNull();
+    expect(screen.queryByRole('button', { name: '发送客户确认' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '添加照片' })).toBeNull();
+    expect(document.querySelectorAll('.image-uploader__photo')).toHaveLength(2);
+  });
+});

@@ -1,0 +1,254 @@
+import { useState, type ReactNode } from 'react';
+import { Dialog, NavBar, SafeArea } from 'antd-mobile';
+import { ExclamationCircleFill, RightOutline } from 'antd-mobile-icons';
+import { ZebApi } from '../../../http/api/zeb_api';
+import type { Num } from '../../../http/json';
+import type { WireMap } from '../../../http/net_client';
+import type { LtlOrderBean, OrderGoodsDtlList } from '../../../http/vo';
+import { openRoute, usePage } from '../../../host/navigator';
+import { usePageContext } from '../../../manager/permisson_manager';
+import { NumExtensions } from '../../../utils/extension';
+import { Utils } from '../../../utils/utils';
+import { Veilo } from '../../../veilo';
+import { showOverlay } from '../../../widget/bottom_sheet_header';
+import { ImageUploader } from '../../../widget/image_uploader';
+import { showListWheelPicker } from '../../../widget/list_wheel_picker';
+import { CARGO_TYPES, TmsOperation } from './ltl_codes';
+import './order_common.css';
+import './order_fee_changes_page.css';
+
+export interface OrderFeeChangesPageProps {
+  data: LtlOrderBean;
+}
+
+type Figure = 'weight' | 'volume' | 'pcs';
+
+/** The first present figure, cut to a whole number; 0 when none is. */
+function wholeOf(...values: (Num | undefined)[]): number {
+  const n = values.find((v) => v !== undefined && Number.isFinite(v.value));
+  return n === undefined ? 0 : Math.trunc(n.value);
+}
+
+/** The shortest text of a real amount with at least one decimal: 120 → 120.0. */
+export function amountText(value: number): string {
+  return Number.isInteger(value) ? `${value}.0` : String(value);
+}
+
+/** The new income of a price answer: freight − service fee + special-goods fee, two decimals. */
+export function newIncome(answer: Record<string, unknown>, order: LtlOrderBean): number {
+  const ship = Utils.toNum(answer.shipFee) ?? 0;
+  const special = Utils.toNum(answer.specialGoodsServiceFee) ?? 0;
+  return NumExtensions.toRound(ship - (order.serviceFee?.value ?? 0) + special);
+}
+
+/** "+" and "-" of a stepper; a text that is no whole number stays as it is. */
+export function stepText(text: string, delta: 1 | -1): string {
+  const n = text === '' ? 0 : Number(text);
+  if (!Number.isSafeInteger(n)) return text;
+  return String(Math.max(delta < 0 ? 1 : -Infinity, n + delta));
+}
+
+/** Sends changed goods figures with proof photos for the customer to confirm; closes with true when sent. */
+export function OrderFeeChangesPage({ data: order }: OrderFeeChangesPageProps) {
+  const page = usePage();
+  const context = usePageContext();
+  const lines: readonly OrderGoodsDtlList[] = order.orderGoodsDtlList ?? [];
+  const [origin, change] = [lines[0], lines[1]];
+  const isReadOnly = lines.length >= 2;
+
+  const [fields, setFields] = useState<Record<Figure, string>>(() => ({
+    weight: String(wholeOf(change?.weight, order.weight)),
+    volume: String(wholeOf(change?.volume, order.volume)),
+    pcs: String(wholeOf(change?.pcs, order.pcs)),
+  }));
+  const [cargoType, setCargoType] = useState(change?.cargoType ?? 'COMMON');
+  const [photos, setPhotos] = useState<string[]>(() => (change?.cargoUrls ?? '').split(';').filter((u) => u !== ''));
+
+  const originFigures: Record<Figure, number> = {
+    weight: wholeOf(origin?.weight, order.weight),
+    volume: wholeOf(origin?.volume, order.volume),
+    pcs: wholeOf(origin?.pcs, order.pcs),
+  };
+  const originType = origin?.cargoType ?? 'COMMON';
+
+  const setField = (key: Figure, text: string) => setFields((f) => ({ ...f, [key]: text }));
+
+  const chooseCargoType = async () => {
+    const code = await showListWheelPicker({ items: CARGO_TYPES, selectedKey: cargoType, title: '货物类型' });
+    if (code !== undefined) setCargoType(code);
+  };
+
+  const sendChange = async () => {
+    const { weight, volume, pcs } = fields;
+    const tooSmall = (text: string) => text === '' || Number(text) < 1;
+    if (tooSmall(weight)) return void Veilo.showToast('请输入重量');
+    if (tooSmall(volume)) return void Veilo.showToast('请输入体积');
+    if (tooSmall(pcs)) return void Veilo.showToast('请输入件数');
+    if (photos.length === 0) return void Veilo.showToast('请先上传照片');
+    const unchanged =
+      String(originFigures.weight) === weight &&
+      String(originFigures.volume) === volume &&
+      String(originFigures.pcs) === pcs &&
+      originType === cargoType;
+    if (unchanged) return void Veilo.showToast('货物信息未变更，无需提交');
+
+    const manifest: WireMap = {
+      sdDate: order.createDatetime ?? null,
+      cargoValue: order.cargoValue ?? null,
+      reState: order.reState ?? null,
+      reCity: order.reCity ?? null,
+      reDistrict: order.reDistrict ?? null,
+      sdState: order.sdState ?? null,
+      sdCity: order.sdCity ?? null,
+      sdDistrict: order.sdDistrict ?? null,
+      serviceType: order.serviceType ?? null,
+      volume,
+      jfWeight: weight,
+      weight,
+      pcs,
+      goodsType: cargoType,
+    };
+    const answer = await ZebApi.handlePriceCount({
+      declareFee: order.cargoValue,
+      weight,
+      sdStatId: order.sdStatId,
+      sdStatType: order.collectType,
+      manifest,
+    });
+    if (!answer) return void Veilo.showToast('线路暂无报价，不支持变更');
+    if (!(await showDialog(amountText(newIncome(answer, order))))) return;
+    if (order.id === undefined) return;
+    const ok = await ZebApi.handleTmsOrder(order.id, TmsOperation.changeGoods, order.version, {
+      goodsParam: {
+        orderId: order.id,
+        pcs,
+        weight,
+        volume,
+        goodsType: cargoType,
+        cargoUrls: photos.join(';'),
+        wareFee: order.wareFee ?? null,
+        handlingFee: order.handlingFee ?? null,
+        specialGoodsServiceFee: order.specialGoodsServiceFee ?? null,
+      },
+    });
+    if (ok) {
+      void Veilo.showToast('运输费用确认成功');
+      if (context.mounted) page.close(true);
+    }
+  };
+
+  return (
+    <div className="fee-changes-page">
+      <NavBar className="fee-changes-page__bar" onBack={() => page.close()}>
+        运输费用变更明细
+      </NavBar>
+      {!isReadOnly && (
+        <div className="fee-changes-page__band">
+          <ExclamationCircleFill />
+          请按真实情况填写，乱收费将收到平台追责
+        </div>
+      )}
+      <div className="fee-changes-page__scroll">
+        <div className="fee-changes-page__card">
+          <div className="fee-changes-page__heading">基础运输信息</div>
+          <div className={isReadOnly ? 'fee-changes-page__table fee-changes-page__table--read-only' : 'fee-changes-page__table'}>
+            {buildTitle()}
+            {buildRow('重量(kg）', String(originFigures.weight), buildNumOperateItem('weight', fields.weight, setField))}
+            {buildRow('体积(m³）', String(originFigures.volume), buildNumOperateItem('volume', fields.volume, setField))}
+            {buildRow('件数', String(originFigures.pcs), buildNumOperateItem('pcs', fields.pcs, setField))}
+            {buildRow(
+              '货物类型',
+              CARGO_TYPES.get(originType) ?? '',
+              <button type="button" className="fee-changes-page__type" onClick={() => void chooseCargoType()}>
+                {CARGO_TYPES.get(cargoType) ?? ''}
+                <RightOutline />
+              </button>,
+            )}
+          </div>
+          <div className="fee-changes-page__heading">变更证明</div>
+          {!isReadOnly && <div className="fee-changes-page__hint">*因基础运输信息变更，请上传图片</div>}
+          <ImageUploader
+            readOnly={isReadOnly}
+            images={photos}
+            maxCount={3}
+            spacing={8}
+            onUploaded={(url) => setPhotos((p) => [...p, url])}
+            onDelete={(url) => setPhotos((p) => p.filter((u) => u !== url))}
+            onPreview={(url) => void openRoute('photoViewPage', { galleryItems: photos, index: Math.max(0, photos.indexOf(url)) })}
+          />
+        </div>
+      </div>
+      {!isReadOnly && (
+        <div className="fee-changes-page__bottom">
+          <button type="button" className="order-filled-button" onClick={() => void sendChange()}>
+            发送客户确认
+          </button>
+          <SafeArea position="bottom" />
+        </div>
+      )}
+    </div>
+  );
+}
+
+function buildTitle() {
+  return (
+    <div className="fee-changes-page__row fee-changes-page__row--title">
+      <span className="fee-changes-page__label" />
+      <span className="fee-changes-page__origin">原货物信息</span>
+      <span className="fee-changes-page__current">现货物信息</span>
+    </div>
+  );
+}
+
+function buildRow(label: string, origin: string, current: ReactNode) {
+  return (
+    <div className="fee-changes-page__row">
+      <span className="fee-changes-page__label">{label}</span>
+      <span className="fee-changes-page__origin">{origin}</span>
+      <span className="fee-changes-page__current">{current}</span>
+    </div>
+  );
+}
+
+function buildNumOperateItem(key: Figure, text: string, setField: (key: Figure, text: string) => void) {
+  return (
+    <span className="fee-changes-page__stepper">
+      <button type="button" aria-label="加" onClick={() => setField(key, stepText(text, 1))}>
+        +
+      </button>
+      <input
+        inputMode="numeric"
+        aria-label={key}
+        value={text}
+        onChange={(e) => setField(key, e.target.value.replace(/\D/g, ''))}
+      />
+      <button type="button" aria-label="减" onClick={() => setField(key, stepText(text, -1))}>
+        -
+      </button>
+    </span>
+  );
+}
+
+/** "发送变更确认" with the new income; true for "确认发送". */
+function showDialog(amount: string): Promise<boolean> {
+  return showOverlay<boolean>(({ visible, close, afterClose }) => (
+    <Dialog
+      visible={visible}
+      title="发送变更确认"
+      afterClose={afterClose}
+      content={
+        <div className="fee-changes-page__dialog">
+          货主确认货物变更信息后，收益将变更为<span className="fee-changes-page__amount">{`¥ ${amount}`}</span>
+        </div>
+      }
+      actions={[
+        [
+          { key: 'cancel', text: '取消', danger: true, onClick: () => close(false) },
+          { key: 'send', text: '确认发送', bold: true, onClick: () => close(true) },
+        ],
+      ]}
+    />
+  )).then((result) => result === true);
+}
+
+export default OrderFeeChangesPage;
