@@ -42,16 +42,39 @@ test.describe('less-than-truckload order list', () => {
     expect(states).toEqual(['TYPE_3', 'TYPE_8']);
   });
 
-  test('the return receipt of an order in transport asks for the courier first', async ({ app, page }) => {
+  test('the return receipt: courier, number and photo, the photo page above it, then the tab reloads', async ({ app, page }) => {
     await openOrders(app, page);
     await stateTab(page, '运输中').click();
     const card = page.locator('[data-index="2"] .order-card').filter({ hasText: '提交回单' });
     await expect(card).toHaveCount(1);
     await card.getByRole('button', { name: '提交回单' }).click();
-    await expect(page.getByText('填写回单信息')).toBeVisible();
-    await page.getByRole('button', { name: '确认提交回单' }).click();
-    await expect(page.getByText('请先选择快递')).toBeVisible();
+    const dialog = page.locator('.receipt-dialog__content');
+    await expect(dialog.getByText('填写回单信息')).toBeVisible();
+    await dialog.getByRole('button', { name: '确认提交回单' }).click();
+    await expect(toast(page)).toContainText('请先选择快递');
+
+    await dialog.getByText('快递名称').click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(dialog.getByText('顺丰')).toBeVisible();
+    await dialog.getByPlaceholder('请输入').fill('SF77');
+    await upload(page, dialog);
     await app.screenshot('order-receipt-fill');
+
+    // The photo page covers the dialog, and the back key closes the photo page only.
+    await dialog.locator('.image-uploader__picture').click();
+    await expect(page.locator('.photo-view-page')).toBeVisible();
+    await page.evaluate(() => history.back());
+    await expect(page.locator('.photo-view-page')).toHaveCount(0);
+    await expect(dialog).toBeVisible();
+
+    await app.backend((b) => b.resetBackend());
+    await dialog.getByRole('button', { name: '确认提交回单' }).click();
+    await expect(toast(page)).toContainText('提交回单成功');
+    await expect(dialog).toHaveCount(0);
+    await expect(card).toHaveCount(0);
+    const [body] = await handled(app);
+    expect(body).toMatchObject({ type: 10, reExpressType: 'TYPE_1', expressNo: 'SF77' });
+    expect((await sent(app, LIST)).map((r) => new URLSearchParams(r.query).get('current'))).toEqual(['1']);
   });
 
   test('a finished order shows its receipt read-only', async ({ app, page }) => {
@@ -124,6 +147,12 @@ test.describe('less-than-truckload order detail', () => {
     await sheet.getByRole('button', { name: '确认开始' }).click();
     await expect(toast(page)).toContainText('请先选择车辆');
 
+    // The back key on the vehicle page closes that page, not the sheet beneath it.
+    await sheet.getByText('运输车辆').click();
+    await expect(page.locator('.vehicle-select-page')).toBeVisible();
+    await page.evaluate(() => history.back());
+    await expect(page.locator('.vehicle-select-page')).toHaveCount(0);
+    await expect(sheet).toBeVisible();
     await sheet.getByText('运输车辆').click();
     await page.locator('.vehicle-select-page__line').filter({ hasText: '沪D52831' }).click();
     await page.getByRole('button', { name: '确认选择' }).click();

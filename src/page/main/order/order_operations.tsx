@@ -13,6 +13,7 @@ import { showOverlay } from '../../../widget/bottom_sheet_header';
 import { ImageUploader } from '../../../widget/image_uploader';
 import { showListWheelPicker } from '../../../widget/list_wheel_picker';
 import { SIGNER_TYPES, TmsOperation } from './ltl_codes';
+import { useCoveringPage } from './covering_page';
 import { buildBottomBtn } from './order_detail_page';
 import locArrow from '../../../assets/images/ic_loc_arrow.svg';
 import './order_operations.css';
@@ -36,7 +37,7 @@ const amount = (order: LtlOrderBean) =>
   `${order.weight === undefined ? '-' : numText(order.weight)}kg/${order.volume === undefined ? '-' : numText(order.volume)}m³/${numText(order.pcs)}件`;
 
 const openPhotos = (galleryItems: string[], url: string) =>
-  void openRoute('photoViewPage', { galleryItems, index: Math.max(0, galleryItems.indexOf(url)) });
+  openRoute('photoViewPage', { galleryItems, index: Math.max(0, galleryItems.indexOf(url)) });
 
 /** "是否确认接单"; "确认" accepts the order and runs `onAccepted` after success. */
 export function showAcceptOrderDialog(order: LtlOrderBean, onAccepted: () => void): void {
@@ -106,6 +107,7 @@ interface StartTransportSheetProps {
 
 function StartTransportSheet({ order, choices, start, close }: StartTransportSheetProps) {
   const context = usePageContext();
+  const covered = useCoveringPage();
   const [, rebuild] = useState(0);
   const [position, setPosition] = useState(start);
   const update = (change: (c: OrderChoices) => void) => {
@@ -114,7 +116,7 @@ function StartTransportSheet({ order, choices, start, close }: StartTransportShe
   };
 
   const pick = async (vehicleType: 0 | 1) => {
-    const answer = await openRoute('vehicleSelectPage', { vehicleType });
+    const answer = await covered(() => openRoute('vehicleSelectPage', { vehicleType }));
     if (answer === undefined || answer === null || !context.mounted) return;
     update((c) => {
       if (vehicleType === 0) c.vehicle = answer as VehicleListBean;
@@ -185,7 +187,7 @@ function StartTransportSheet({ order, choices, start, close }: StartTransportShe
               spacing={8}
               onUploaded={(url) => update((c) => (c.slots[i] = url))}
               onDelete={() => update((c) => (c.slots[i] = ''))}
-              onPreview={(url) => openPhotos(filled, url)}
+              onPreview={(url) => void covered(() => openPhotos(filled, url))}
             />
             <span>{caption}</span>
           </div>
@@ -216,6 +218,7 @@ interface ConfirmArriveDialogProps {
 
 function ConfirmArriveDialog({ order, choices, close, onSigned }: ConfirmArriveDialogProps) {
   const context = usePageContext();
+  const covered = useCoveringPage();
   const [, rebuild] = useState(0);
   const update = (change: (c: OrderChoices) => void) => {
     change(choices);
@@ -268,7 +271,7 @@ function ConfirmArriveDialog({ order, choices, close, onSigned }: ConfirmArriveD
         spacing={10}
         onUploaded={(url) => update((c) => (c.signPhotos = [...c.signPhotos, url]))}
         onDelete={(url) => update((c) => (c.signPhotos = c.signPhotos.filter((u) => u !== url)))}
-        onPreview={(url) => openPhotos(choices.signPhotos, url)}
+        onPreview={(url) => void covered(() => openPhotos(choices.signPhotos, url))}
       />
       <SelectTile
         title="签收方式"

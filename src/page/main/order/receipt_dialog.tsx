@@ -8,6 +8,7 @@ import { Veilo } from '../../../veilo';
 import { showOverlay } from '../../../widget/bottom_sheet_header';
 import { ImageUploader } from '../../../widget/image_uploader';
 import { showListWheelPicker } from '../../../widget/list_wheel_picker';
+import { useCoveringPage } from './covering_page';
 import { COURIERS, TmsOperation } from './ltl_codes';
 import './order_common.css';
 import './receipt_dialog.css';
@@ -67,6 +68,7 @@ interface ReceiptDialogProps {
 }
 
 function ReceiptDialog({ order, values, store, viewMode, onClose, onSubmitted }: ReceiptDialogProps) {
+  const covered = useCoveringPage();
   const [courier, setCourierState] = useState(values.courier);
   const [photo, setPhotoState] = useState(values.photo);
   const [number, setNumber] = useState(values.number ?? '');
@@ -134,7 +136,7 @@ function ReceiptDialog({ order, values, store, viewMode, onClose, onSubmitted }:
         spacing={8}
         onUploaded={setPhoto}
         onDelete={() => setPhoto(undefined)}
-        onPreview={(url) => void openRoute('photoViewPage', { galleryItems: [url] })}
+        onPreview={(url) => void covered(() => openRoute('photoViewPage', { galleryItems: [url] }))}
       />
       {!viewMode && (
         <>
