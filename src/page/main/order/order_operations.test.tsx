@@ -1,0 +1,142 @@
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { whole } from '../../../http/json';
+import { LtlOrderBean, VehicleListBean } from '../../../http/vo';
+import { resetContainer } from '../../../host/container';
+import { BDLocation } from '../../../manager/location_manager';
+import { Veilo } from '../../../veilo';
+import { installPointerCapture } from '../../../widget/list_wheel_picker/wheel_test_utils';
+import { newOrderChoices, showBottomSheet, showConfirmArriveDialog } from './order_operations';
+
+vi.mock('../../../http/api/zeb_api', () => ({ ZebApi: { handleTmsOrder: vi.fn() } }));
+vi.mock('../../../widget/list_wheel_picker', () => ({ showListWheelPicker: vi.fn() }));
+vi.mock('../../../host/navigator', async (original) => ({
+  ...(await original<typeof import('../../../host/navigator')>()),
+  openRoute: vi.fn(),
+}));
+let uploads = 0;
+// A button stands for a finished upload; the uploader is tested beside it.
+vi.mock('../../../widget/image_uploader', () => ({
+  ImageUploader: (p: { images: string[]; onUploaded?: (u: string) => void; onDelete?: (u: string) => void }) => (
+    <div data-testid="uploader" data-images={p.images.join(',')}>
+      <button type="button" onClick={() => p.onUploaded?.(`https://img/${++uploads}.jpg`)}>
+        upload
+      </button>
+      {p.images.map((u) => (
+        <button key={u} type="button" onClick={() => p.onDelete?.(u)}>{`delete ${u}`}</button>
+      ))}
+    </div>
+  ),
+}));
+const { ZebApi } = await import('../../../http/api/zeb_api');
+const { showListWheelPicker } = await import('../../../widget/list_wheel_picker');
+const { openRoute } = await import('../../../host/navigator');
+const handleTmsOrder = vi.mocked(ZebApi.handleTmsOrder);
+
+const order = new LtlOrderBean({ id: 'o9', version: whole(4), orderTmsState: 'TYPE_5' });
+const here = new BDLocation({ longitude: '121.4', latitude: '31.2', province: '上海市', city: '上海市', district: '黄浦区' });
+
+beforeAll(installPointerCapture);
+
+let toast: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  vi.resetAllMocks();
+  resetContainer();
+  uploads = 0;
+  toast = vi.spyOn(Veilo, 'showToast').mockResolvedValue(undefined);
+});
+
+const closed = () => waitFor(() => expect(document.querySelector('.adm-center-popup-wrap, .adm-popup')).toBeNull(), { timeout: 3000 });
+
+describe('delivery sign', () => {
+  it('keeps photos and signer when closed, sends operation 9 once ready, then starts empty', async () => {
+    const user = userEvent.setup();
+    const choices = { ...newOrderChoices(), position: here };
+    const onSigned = vi.fn();
+    void showConfirmArriveDialog(null, order, choices, onSigned);
+    const dialog = () => screen.getByText('送达签收确认').closest('.order-sign__content') as HTMLElement;
+    await screen.findByText('送达签收确认');
+    await user.click(within(dialog()).getByRole('button', { name: 'upload' }));
+    await user.click(within(dialog()).getByRole('button', { name: 'upload' }));
+    await user.click(within(dialog()).getByRole('button', { name: '确认送达' }));
+    expect(toast).toHaveBeenLastCalledWith('至少上传3张图片');
+    await user.click(within(dialog()).getByRole('button', { name: 'upload' }));
+    await user.click(within(dialog()).getByRole('button', { name: '确认送达' }));
+    expect(toast).toHaveBeenLastCalledWith('请选择签收方式');
+    vi.mocked(showListWheelPicker).mockResolvedValueOnce('TYPE_2');
+    await user.click(within(dialog()).getByText('签收方式'));
+    await within(dialog()).findByText('他人代收');
+    await user.click(within(dialog()).getByRole('button', { name: '关闭' }));
+    await closed();
+
+    void showConfirmArriveDialog(null, order, choices, onSigned);
+    await screen.findByText('送达签收确认');
+    expect(within(dialog()).getByText('他人代收')).toBeInTheDocument();
+    expect(within(dialog()).getByTestId('uploader')).toHaveAttribute('data-images', 'https://img/1.jpg,https://img/2.jpg,https://img/3.jpg');
+
+    handleTmsOrder.mockResolvedValueOnce(false);
+    await user.click(within(dialog()).getByRole('button', { name: '确认送达' }));
+    expect(dialog()).toBeInTheDocument();
+    expect(onSigned).not.toHaveBeenCalled();
+
+    handleTmsOrder.mockResolvedValueOnce(true);
+    await user.click(within(dialog()).getByRole('button', { name: '确认送达' }));
+    expect(handleTmsOrder).toHaveBeenLastCalledWith('o9', 9, whole(4), {
+      signParam: {
+        operatorAddr: '上海市上海市黄浦区',
+        operatorLng: '121.4',
+        operatorLat: '31.2',
+        signType: 'TYPE_1',
+        signerType: 'TYPE_2',
+        okUrls: 'https://img/1.jpg;https://img/2.jpg;https://img/3.jpg',
+      },
+    });
+    expect(toast).toHaveBeenLastCalledWith('签收成功');
+    expect(onSigned).toHaveBeenCalledOnce();
+    await closed();
+    expect(choices.signPhotos).toEqual([]);
+    expect(choices.signerType).toBeUndefined();
+  });
+});
+
+describe('start transport', () => {
+  it('asks for a trailer only for a tractor, needs all three photos and sends no position it lacks', async () => {
+    const user = userEvent.setup();
+    const choices = newOrderChoices();
+    const pick = vi.mocked(openRoute);
+    pick.mockResolvedValueOnce(new VehicleListBean({ id: 'v1', plateNo: '沪A1', vehicleType: 'H11' }));
+    const result = showBottomSheet(null, new LtlOrderBean({ id: 'o7', version: whole(2), decValue: undefined }), choices, undefined);
+    const sheet = (await screen.findByText('运输信息确认')).closest('.order-sheet') as HTMLElement;
+    await user.click(within(sheet).getByText('运输车辆'));
+    expect(pick).toHaveBeenCalledWith('vehicleSelectPage', { vehicleType: 0 });
+    await within(sheet).findByText('沪A1');
+    expect(within(sheet).queryByText('装载挂车')).toBeNull();
+
+    const [first, second] = within(sheet).getAllByRole('button', { name: 'upload' });
+    await user.click(first);
+    await user.click(second);
+    await user.click(within(sheet).getByRole('button', { name: '确认开始' }));
+    expect(toast).toHaveBeenLastCalledWith('请先上传照片');
+    await user.click(within(sheet).getByRole('button', { name: 'delete https://img/1.jpg' }));
+    expect(choices.slots).toEqual(['', 'https://img/2.jpg', '']);
+    await user.click(within(sheet).getAllByRole('button', { name: 'upload' })[0]);
+    await user.click(within(sheet).getAllByRole('button', { name: 'upload' })[2]);
+
+    handleTmsOrder.mockResolvedValueOnce(true);
+    await user.click(within(sheet).getByRole('button', { name: '确认开始' }));
+    expect(handleTmsOrder).toHaveBeenCalledWith('o7', 8, whole(2), {
+      signParam: {
+        vehicleId: 'v1',
+        plateNo: '沪A1',
+        vehicleTrailerId: undefined,
+        trailerPlateNo: undefined,
+        vehiclePicUrl: 'https://img/3.jpg;https://img/2.jpg;https://img/4.jpg',
+        operatorLng: undefined,
+        operatorLat: undefined,
+        operatorAddr: undefined,
+      },
+    });
+    await expect(result).resolves.toBe(true);
+  });
+});
