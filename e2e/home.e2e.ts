@@ -169,19 +169,19 @@ test.describe('freight hall', () => {
     await expect.poll(async () => (await hallQueries(app)).length).toBe(1);
     await expect(cards(page).locator('.hall-card__title').first()).toHaveText('整车货源');
     await cards(page).first().click();
-    // Without a host, a placeholder page stands in for the host screen.
-    await expect(page.getByTestId('host-screen')).toContainText('taskDetailPage');
+    // Both details are pages of the module, opened by route name.
+    await expect(page.locator('.cv-page')).toHaveCount(2);
     await page.evaluate(() => history.back());
-    await expect(page.getByTestId('host-screen')).toHaveCount(0);
+    await expect(page.locator('.cv-page')).toHaveCount(1);
     await button(page, '整车').click();
     await button(page, '拼车').click();
     await expect.poll(async () => (await hallQueries(app)).length).toBe(3);
     await expect(cards(page).locator('.hall-card__title').first()).toHaveText('拼车货源');
     await cards(page).first().getByRole('button', { name: '接单' }).click();
-    await expect(page.getByTestId('host-screen')).toContainText('orderDetailPage');
-    const screens = await app.hostScreens();
-    expect(screens.map((s) => s.name)).toEqual(['taskDetailPage', 'orderDetailPage']);
-    expect(screens[0].args).toMatchObject({ orderState: 'TYPE_1' });
-    expect(typeof screens[1].args?.orderId).toBe('string');
+    await expect(page.getByText('订单详情')).toBeVisible();
+    expect(await app.hostScreens()).toEqual([]);
+    const sent = await app.backend((b) => b.requests());
+    const detail = sent.find((r) => r.path.endsWith('/zeb/orderNew/queryTmsOrderByOrderIdMobileUser'));
+    expect(new URLSearchParams(detail?.query).get('orderId')).toMatch(/^\d+$/);
   });
 });
