@@ -26,6 +26,7 @@ test.describe('less-than-truckload order list', () => {
     await expect(page.locator('.order-page__tabs .adm-tabs-tab')).toHaveText(['待接单', '已接单', '运输中', '已完成', '已取消']);
     await expect(cards(page).first()).toContainText('我要接单');
     await expect(cards(page).first()).toContainText('电联取消');
+    await expect(page.locator('[data-veilo-layer]')).toHaveCount(0);
     await app.screenshot('order-list');
 
     await stateTab(page, '已取消').click();

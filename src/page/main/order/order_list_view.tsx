@@ -87,7 +87,7 @@ export const OrderCard = memo(function OrderCard({ order, index, onAction }: Ord
         <div className="order-card__route">
           <div className="order-card__dots">
             <span className="order-card__dot order-card__dot--from" />
-            <DashLine color="#cccccc" className="order-card__dash" style={{ flex: 1, minHeight: 0 }} />
+            <DashLine color="#cccccc" className="order-card__dash" />
             <span className="order-card__dot order-card__dot--to" />
           </div>
           <div className="order-card__places">
