@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { NavBar } from 'antd-mobile';
 import { DeleteOutline, ExclamationCircleOutline, PhoneFill } from 'antd-mobile-icons';
 import { pushPage, usePage } from '../../host/navigator';
@@ -12,6 +12,7 @@ import { RefreshArea } from '../../widget/load_more';
 import { AddDriverPage } from './add_driver_page';
 import { DriverCard, DriverStars } from './driver_card';
 import './my_driver_page.css';
+import { useAfterFirstFrame } from '../../utils/use_after_first_frame';
 
 const CERT_ABNORMAL = '证件异常';
 
@@ -28,12 +29,7 @@ export function MyDriverPage() {
     if (page.mounted) setDrivers(list);
   }, [page]);
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void loadData();
-  }, [loadData]);
+  useAfterFirstFrame(() => void loadData());
 
   const addDriver = async () => {
     const changed = await pushPage(() => <AddDriverPage />, { kind: 'material', name: 'addDriverPage' });

@@ -13,6 +13,7 @@ import { showFilterView } from './filter_view';
 import { HallCard } from './hall_card';
 import { fetchHallPage, flipTag, tagList, type HallFilters } from './hall_query';
 import './home_page.css';
+import { useAfterFirstFrame } from '../../../utils/use_after_first_frame';
 
 /** The position to send, or nothing when the driver does not allow it. */
 async function locate(context: PageContext): Promise<BDLocation | undefined> {
@@ -69,10 +70,7 @@ export function HomePage() {
     return () => subscription.cancel();
   }, [globalState, refresh]);
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useAfterFirstFrame(() => {
     void (async () => {
       // The permission is asked once per installation; later starts go without a position.
       if (!(await SpUtil.getBool(SpKeys.permissionRequestLocation))) {
@@ -82,7 +80,7 @@ export function HomePage() {
       }
       void refresh();
     })();
-  }, [context, refresh]);
+  });
 
   const pullToRefresh = useMemo(
     () => ({

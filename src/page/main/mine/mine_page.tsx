@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { settings } from '../../../config/settings';
 import { loginValues } from '../../../global/login_values';
@@ -25,6 +25,7 @@ import iconDriver from '../../../assets/images/icon_driver.svg';
 import iconHt from '../../../assets/images/icon_ht.svg';
 import iconKf from '../../../assets/images/icon_kf.svg';
 import './mine_page.css';
+import { useAfterFirstFrame } from '../../../utils/use_after_first_frame';
 
 const VERIFIED = '已核验';
 
@@ -103,12 +104,7 @@ export function MinePage(_props: MainTabProps) {
     await first;
   }, [page]);
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void loadData();
-  }, [loadData]);
+  useAfterFirstFrame(() => void loadData());
 
   const openAccount = async () => {
     if (!user) return;

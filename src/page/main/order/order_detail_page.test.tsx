@@ -3,7 +3,8 @@ import { act, render, screen } from '@testing-library/react';
 import { real, whole } from '../../../http/json';
 import { LtlOrderBean, OrderGoodsDtlList } from '../../../http/vo';
 import { PageStack, pushPage, resetContainer } from '../../../host/container';
-import { goodsPhotos, OrderDetailPage } from './order_detail_page';
+import { OrderDetailPage } from './order_detail_page';
+import { cargoPhotos as goodsPhotos } from '../task/ftl_codes';
 
 vi.mock('../../../http/api/zeb_api', () => ({ ZebApi: { getTmsOrderDetail: vi.fn() } }));
 vi.mock('../../../manager/location_manager', () => ({ LocationManager: { getLocationCache: vi.fn() } }));

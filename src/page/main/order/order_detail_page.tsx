@@ -18,6 +18,7 @@ import { detailButton } from './ltl_codes';
 import { newOrderChoices, showAcceptOrderDialog, showBottomSheet, showConfirmArriveDialog, type OrderChoices } from './order_operations';
 import './order_common.css';
 import './order_detail_page.css';
+import { cargoPhotos, roundKm } from '../task/ftl_codes';
 
 export interface OrderDetailPageProps {
   orderId: string;
@@ -26,22 +27,6 @@ export interface OrderDetailPageProps {
 const valueOf = (n: Num | undefined) => (n === undefined ? 0 : n.value);
 const isEmpty = (text: string | undefined) => text === undefined || text === '';
 const orDash = (text: string | undefined) => text ?? '-';
-
-/** Whole kilometres, halves away from zero; nothing when absent. */
-function km(n: Num | undefined): string {
-  if (n === undefined || !Number.isFinite(n.value)) return '';
-  return String(Math.sign(n.value) * Math.round(Math.abs(n.value)));
-}
-
-/** The leading run of web addresses in `cargoUrls`. */
-export function goodsPhotos(cargoUrls: string | undefined): string[] {
-  const photos: string[] = [];
-  for (const url of (cargoUrls ?? '').split(',')) {
-    if (url === '' || !url.startsWith('http')) break;
-    photos.push(url);
-  }
-  return photos;
-}
 
 const openTel = (tel: string | undefined) => void callPhone(tel ?? '');
 
@@ -209,7 +194,7 @@ function buildNaviItem(order: LtlOrderBean, index: MapChooserKind, context: Retu
   return (
     <div className={tile.className} role="button" onClick={onTap}>
       <div>
-        <div className="order-detail-page__km">{`${km(distance)}Km`}</div>
+        <div className="order-detail-page__km">{`${roundKm(distance)}Km`}</div>
         <div className="order-detail-page__caption">{tile.caption}</div>
       </div>
       <div className="order-detail-page__go">{tile.action}</div>
@@ -232,7 +217,7 @@ function buildTransportInfo(order: LtlOrderBean) {
 }
 
 function buildGoodsInfo(order: LtlOrderBean) {
-  const photos = goodsPhotos(order.cargoUrls);
+  const photos = cargoPhotos(order.cargoUrls);
   const amount = (n: Num | undefined) => (n === undefined ? '-' : numText(n));
   return buildContainer(
     [

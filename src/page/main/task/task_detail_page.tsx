@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { Button, NavBar, Popup } from 'antd-mobile';
 import { DownOutline, PhoneFill, RightOutline, UpOutline } from 'antd-mobile-icons';
 import { Clipboard } from '@capacitor/clipboard';
@@ -24,6 +24,7 @@ import { cargoPhotos, goodsText, isType, OPEN_TASK, practicalPriceText, roundKm,
 import { showMapChooser, type MapChooserKind } from './map_chooser';
 import { SenderInfo } from './sender_info';
 import './task_detail_page.css';
+import { useAfterFirstFrame } from '../../../utils/use_after_first_frame';
 
 export interface TaskDetailPageProps {
   orderId: string;
@@ -70,12 +71,7 @@ export function TaskDetailPage({ orderId, orderState: initialState }: TaskDetail
     setOrderStateText(orderStateRef.current);
   }, []);
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void loadData(orderId);
-  }, [loadData, orderId]);
+  useAfterFirstFrame(() => void loadData(orderId));
 
   const [sheetOpen, setSheetOpen] = useState(false);
 
