@@ -55,7 +55,7 @@ export function AddDriverPage() {
             }}
           />
         </label>
-        <button type="button" className="add-driver-page__go" onClick={() => void refresh()}>
+        <button type="button" className="add-driver-page__go" onClick={() => void paging.restart()}>
           搜索
         </button>
       </div>

@@ -194,3 +194,22 @@ describe('usePaging, generations and overlapping loads', () => {
     expect(t.paging()).toMatchObject({ rows: [1, 20, 3], page: 2, isFinish: false });
   });
 });
+
+describe('usePaging.restart (a changed query)', () => {
+  it.each<PagingForm>(['advanceAfter', 'advanceBefore'])('%s: drops the old rows at once, also when the new query fails', async (form) => {
+    const t = setup(form);
+    await t.run(() => t.paging().loadMore(), pageOf(1, 3, 9));
+    let pending!: Promise<boolean>;
+    act(() => {
+      pending = t.paging().restart();
+    });
+    expect(t.paging().rows).toEqual([]);
+    expect(t.backend.calls.at(-1)!.page).toBe(1);
+    await act(async () => t.backend.calls.at(-1)!.resolve(undefined));
+    expect(await pending).toBe(false);
+    expect(t.paging().rows).toEqual([]);
+    // The pull keeps what is shown: only a changed query clears it.
+    await t.run(() => t.paging().refresh(), pageOf(10, 2, 2));
+    expect(t.paging().rows).toEqual([10, 11]);
+  });
+});

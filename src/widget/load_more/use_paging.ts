@@ -18,7 +18,7 @@
 // Rules kept here so that no list has to repeat them:
 // - every refresh starts a new generation; an answer of an older generation changes nothing;
 // - a page that brings no rows ends the list (a back end without `total` cannot page forever);
-// - a failed refresh leaves the rows that are shown in place;
+// - a failed refresh leaves the rows that are shown in place; `restart` (a changed query) clears them;
 // - one footer load at a time; a footer load asked for while a refresh runs waits for that refresh.
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import type { Num } from '../../http/json';
@@ -54,6 +54,8 @@ export interface PagingOptions<T, A extends PageAnswer<T> = PageAnswer<T>> {
 export interface Paging<T> extends PagingState<T> {
   loadMore: () => Promise<boolean>;
   refresh: () => Promise<boolean>;
+  /** Loads the first page for a new query: the old query's rows go at once. */
+  restart: () => Promise<boolean>;
   setRows: (update: (rows: readonly T[]) => readonly T[]) => void;
 }
 
@@ -116,6 +118,13 @@ export class PagingController<T, A extends PageAnswer<T> = PageAnswer<T>> {
     return p;
   };
 
+  /** Loads the first page for a changed query; rows of the old query never stay beside it. */
+  readonly restart = (): Promise<boolean> => {
+    const p = this.refresh();
+    this.commit({ rows: [], page: this.form === 'advanceAfter' ? 1 : 0, isFinish: false });
+    return p;
+  };
+
   readonly setRows = (update: (rows: readonly T[]) => readonly T[]): void => {
     this.commit({ ...this.state, rows: update(this.state.rows) });
   };
@@ -157,7 +166,7 @@ export function usePaging<T, A extends PageAnswer<T> = PageAnswer<T>>(options: P
   });
   const state = useSyncExternalStore(controller.subscribe, controller.getState);
   return useMemo(
-    () => ({ ...state, loadMore: controller.loadMore, refresh: controller.refresh, setRows: controller.setRows }),
+    () => ({ ...state, loadMore: controller.loadMore, refresh: controller.refresh, restart: controller.restart, setRows: controller.setRows }),
     [state, controller],
   );
 }

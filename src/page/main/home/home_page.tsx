@@ -54,15 +54,15 @@ export function HomePage() {
     form: 'advanceAfter',
     fetchPage: (page) => fetchHallPage(page, filters.current),
   });
-  const { refresh } = paging;
+  const { refresh, restart } = paging;
 
   const setFilters = useCallback(
     (change: Partial<HallFilters>) => {
       filters.current = { ...filters.current, ...change };
       setShownFilters(filters.current);
-      void refresh();
+      void restart();
     },
-    [refresh],
+    [restart],
   );
 
   useEffect(() => {
@@ -108,7 +108,7 @@ export function HomePage() {
   const toggleTag = (index: number) => {
     flipTag(index);
     rebuildTags();
-    void refresh();
+    void restart();
   };
 
   return (
