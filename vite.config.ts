@@ -17,5 +17,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     css: false,
     testTimeout: 15000,
+    // The request logger is chatty: show console output of failing tests only.
+    silent: 'passed-only',
   },
 });

@@ -94,8 +94,10 @@ describe('HomePage start', () => {
     );
     expect(await screen.findByText('申请获取您的位置权限，以为您搜索并提供符合您要求的附近货源')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: '确定' }));
-    await waitFor(() => expect(hallQueries()).toHaveLength(1));
-    expect(lastQuery()).toEqual([
+    // The footer may ask for page 2 right after page 1: look at first pages only.
+    const firstPages = () => hallQueries().filter((q) => q[0][1] === '1');
+    await waitFor(() => expect(firstPages()).toHaveLength(1));
+    expect(firstPages()[0]).toEqual([
       ['current', '1'],
       ['size', '10'],
       ['lng', String(settings.testLocation.longitude)],
@@ -109,8 +111,8 @@ describe('HomePage start', () => {
         <HomePage />
       </GlobalStateProvider>,
     );
-    await waitFor(() => expect(hallQueries()).toHaveLength(2));
-    expect(lastQuery()).toEqual([
+    await waitFor(() => expect(firstPages()).toHaveLength(2));
+    expect(firstPages()[1]).toEqual([
       ['current', '1'],
       ['size', '10'],
     ]);
