@@ -2,7 +2,7 @@ import {
   createContext,
   Suspense,
   useContext,
-  useEffect,
+  useLayoutEffect,
   useRef,
   useSyncExternalStore,
   type ReactNode,
@@ -160,10 +160,11 @@ const backHandlers: BackHandlerSlot[] = [];
 /** While active, the back key asks this handler first (last registered first); true = handled. */
 export function useBackHandler(handler: () => boolean, active = true): void {
   const ref = useRef(handler);
-  useEffect(() => {
+  // Layout effects: the handler is in place as soon as the sheet is on screen.
+  useLayoutEffect(() => {
     ref.current = handler;
   });
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!active) return;
     const slot: BackHandlerSlot = { handler: ref };
     backHandlers.push(slot);
