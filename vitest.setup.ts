@@ -1,11 +1,14 @@
 import '@testing-library/jest-dom/vitest';
 import { afterEach } from 'vitest';
-import { cleanup, configure } from '@testing-library/react';
+import { act, cleanup, configure } from '@testing-library/react';
+import { removeAllOverlays } from './src/widget/bottom_sheet_header/show_overlay';
 
 // The whole suite runs in parallel on a busy machine: give async queries room.
 configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => {
   cleanup();
+  // A failed test may leave a sheet or dialog open: the next test starts without it.
+  act(() => removeAllOverlays());
   localStorage.clear();
 });

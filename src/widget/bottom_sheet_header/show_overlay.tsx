@@ -21,15 +21,23 @@ export function showOverlay<T>(render: (controls: OverlayControls<T>) => ReactNo
     const host = document.createElement('div');
     document.body.appendChild(host);
     const root = createRoot(host);
-    const remove = () => {
-      // Not inside the render that asked for it.
-      setTimeout(() => {
-        root.unmount();
-        host.remove();
-      }, 0);
+    const unmount = () => {
+      if (!openOverlays.delete(unmount)) return;
+      root.unmount();
+      host.remove();
     };
+    openOverlays.add(unmount);
+    // Not inside the render that asked for it.
+    const remove = () => void setTimeout(unmount, 0);
     root.render(<OverlayHolder render={render} handle={new OverlayHandle<T>(resolve)} onRemove={remove} />);
   });
+}
+
+const openOverlays = new Set<() => void>();
+
+/** For tests: removes every overlay at once, also those a failed test left open. */
+export function removeAllOverlays(): void {
+  [...openOverlays].forEach((unmount) => unmount());
 }
 
 /** Yields the result once and then hides the overlay. */

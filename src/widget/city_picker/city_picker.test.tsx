@@ -1,7 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { decodeJson } from '../../http/json';
+import { Utils } from '../../utils/utils';
 import type { AddressItem } from '../../http/vo';
 import {
   installPointerCapture,
@@ -14,6 +15,8 @@ import { showCityPicker } from './city_picker';
 
 installPointerCapture();
 afterEach(waitForSheetsClosed);
+// The address asset is large: read it once before the first picker waits for it.
+beforeAll(() => Utils.loadJsonFromAssets(), 60_000);
 
 const items = (item: AddressItem | undefined) => item && [item.province, item.city, item.district];
 

@@ -15,6 +15,7 @@ import { Veilo } from '../../../veilo';
 import { installPointerCapture, waitForSheetsClosed } from '../../../widget/list_wheel_picker/wheel_test_utils';
 import { tagList } from './hall_query';
 import { HomePage } from './home_page';
+import { Utils } from '../../../utils/utils';
 
 vi.mock(import('../../../host/navigator'), async (original) => ({ ...(await original()), openRoute: vi.fn() }));
 
@@ -22,6 +23,8 @@ const HALL = '/zeb/orderNew/queryPendingOrderPage';
 
 installPointerCapture();
 beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }));
+// The address asset is large: read it once before the first picker waits for it.
+beforeAll(() => Utils.loadJsonFromAssets(), 60_000);
 afterAll(() => server.close());
 
 beforeEach(async () => {
