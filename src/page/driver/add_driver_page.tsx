@@ -38,7 +38,7 @@ export function AddDriverPage() {
 
   return (
     // A tap outside the field takes the focus away.
-    <div className="add-driver-page" onClick={(e) => e.target !== input.current && input.current?.blur()}>
+    <div className="add-driver-page cv-page-frame" onClick={(e) => e.target !== input.current && input.current?.blur()}>
       <NavBar className="add-driver-page__bar" onBack={() => close(changed.current)}>
         添加司机
       </NavBar>

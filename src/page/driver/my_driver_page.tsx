@@ -46,7 +46,7 @@ export function MyDriverPage() {
   );
 
   return (
-    <div className="my-driver-page">
+    <div className="my-driver-page cv-page-frame">
       <NavBar
         className="my-driver-page__bar"
         onBack={() => close()}

@@ -61,7 +61,7 @@ export function AccountPage({ data }: AccountPageProps) {
   const changed = newNickName !== undefined || newAvatarUrl !== undefined;
 
   return (
-    <div className="account-page">
+    <div className="account-page cv-page-frame">
       <NavBar className="account-page__bar" onBack={() => close()}>
         账户信息
       </NavBar>

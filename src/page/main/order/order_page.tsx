@@ -11,8 +11,8 @@ const codes = [...ORDER_STATE_TABS.keys()];
 export function OrderPage() {
   const [tab, setTab] = useState(0);
   return (
-    <div className="order-page">
-      <header className="order-page__bar">零担订单</header>
+    <div className="order-page cv-page-frame">
+      <header className="order-page__bar cv-tab-title">零担订单</header>
       <Tabs className="order-page__tabs" activeKey={String(tab)} onChange={(key) => setTab(Number(key))} stretch>
         {codes.map((code, i) => (
           <Tabs.Tab key={String(i)} title={ORDER_STATE_TABS.get(code)} />

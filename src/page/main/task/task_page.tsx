@@ -57,8 +57,8 @@ export function OrderListView({ code }: { code: string }) {
 export function TaskPage() {
   const [tab, setTab] = useState(0);
   return (
-    <div className="task-page">
-      <header className="task-page__bar">整车任务</header>
+    <div className="task-page cv-page-frame">
+      <header className="task-page__bar cv-tab-title">整车任务</header>
       <Tabs className="task-page__tabs" activeKey={String(tab)} onChange={(key) => setTab(Number(key))} stretch={false}>
         {TASK_STATE_TABS.map(({ label }, i) => (
           <Tabs.Tab key={String(i)} title={label} />
