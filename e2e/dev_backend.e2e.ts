@@ -37,7 +37,14 @@ test('the service worker answers back-end requests and pictures, and fails on de
     results.push(await send('GET', status));
     return { results, logged: backend.requests().map((r) => `${r.method} ${r.path}`) };
   });
-  expect(outcomes.results).toEqual(['200 records', 'picture 240', '401 message', 'timeout', 'error', '200 driverAuthStatus']);
+  expect(outcomes.results).toEqual([
+    '200 records',
+    'picture 240',
+    '401 message',
+    'timeout',
+    'error',
+    '200 driverAuthStatus',
+  ]);
   expect(outcomes.logged[0]).toBe('POST /zeb/userNews/page');
   expect(outcomes.logged).toHaveLength(5);
 });

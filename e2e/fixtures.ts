@@ -40,16 +40,18 @@ export class App {
 
   /** Host screens the module asked the host to open, in order. */
   async hostScreens(): Promise<HostScreen[]> {
-    return this.page.evaluate(() => (window.__hostScreens ?? []).map((s) => ({ name: s.name, args: s.args ?? undefined })));
+    return this.page.evaluate(() =>
+      (window.__hostScreens ?? []).map((s) => ({ name: s.name, args: s.args ?? undefined })),
+    );
   }
 
   /** Runs code against the development back end inside the page; `arg` must be plain data. */
   async backend<T, A = undefined>(fn: (b: DevBackend, arg: A) => T, arg?: A): Promise<T> {
     await this.page.waitForFunction(() => window.__devBackend !== undefined);
-    return this.page.evaluate(
-      ({ src, a }) => (0, eval)(`(${src})`)(window.__devBackend, a) as T,
-      { src: fn.toString(), a: arg as A },
-    ) as Promise<T>;
+    return this.page.evaluate(({ src, a }) => (0, eval)(`(${src})`)(window.__devBackend, a) as T, {
+      src: fn.toString(),
+      a: arg as A,
+    }) as Promise<T>;
   }
 
   async screenshot(name: string): Promise<void> {

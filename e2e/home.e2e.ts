@@ -37,7 +37,10 @@ const cards = (page: Page) => page.locator('.hall-card');
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 test.describe('freight hall', () => {
-  test('first start asks for the location once and sends the position; later starts do not ask', async ({ app, page }) => {
+  test('first start asks for the location once and sends the position; later starts do not ask', async ({
+    app,
+    page,
+  }) => {
     await app.open('mainPage');
     await expect(page.getByText(PERMISSION_TEXT)).toBeVisible();
     await expect(page.getByText('定位权限')).toBeVisible();

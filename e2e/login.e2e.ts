@@ -4,14 +4,20 @@ import { expect, test, type App } from './fixtures';
 const PHONE = '13977778888';
 const CODE = '123456';
 
-const codeRequests = (app: App) => app.backend((b) => b.requests().filter((r) => r.path.endsWith('/zeb/app/auth/code')));
+const codeRequests = (app: App) =>
+  app.backend((b) => b.requests().filter((r) => r.path.endsWith('/zeb/app/auth/code')));
 
 /** Host screens as the bridge would carry them (plain JSON). */
 const hostScreens = (page: Page) =>
-  page.evaluate(() => JSON.parse(JSON.stringify(window.__hostScreens ?? [])) as { name: string; args?: Record<string, unknown> }[]);
+  page.evaluate(
+    () => JSON.parse(JSON.stringify(window.__hostScreens ?? [])) as { name: string; args?: Record<string, unknown> }[],
+  );
 
 const prefs = (page: Page) =>
-  page.evaluate(() => ({ loginInfo: localStorage.getItem('config.login_info'), userPhone: localStorage.getItem('config.user_phone') }));
+  page.evaluate(() => ({
+    loginInfo: localStorage.getItem('config.login_info'),
+    userPhone: localStorage.getItem('config.user_phone'),
+  }));
 
 async function typeCode(page: Page, code: string) {
   await page.getByTestId('code-boxes').click();
@@ -81,7 +87,15 @@ test.describe('login with an SMS code', () => {
     await app.open('loginPage');
     await app.backend((b) => b.resetBackend());
     await requestCode(app, page);
-    await app.backend((b) => b.failNext({ path: '/zeb/app/auth/login', kind: 'status', status: 500, message: '验证码错误', traceId: 't-login-1' }));
+    await app.backend((b) =>
+      b.failNext({
+        path: '/zeb/app/auth/login',
+        kind: 'status',
+        status: 500,
+        message: '验证码错误',
+        traceId: 't-login-1',
+      }),
+    );
     await typeCode(page, CODE);
     await expect(page.getByText('验证码错误')).toBeVisible();
     await page.waitForTimeout(300);
@@ -100,12 +114,15 @@ test.describe('login with an SMS code', () => {
   });
 
   test('remembers a number once and forgets one deleted from the menu', async ({ app, page }) => {
-    await page.addInitScript((numbers) => {
-      if (!sessionStorage.getItem('seeded')) {
-        sessionStorage.setItem('seeded', '1');
-        localStorage.setItem('config.user_phone', JSON.stringify(numbers));
-      }
-    }, ['13900000002', PHONE]);
+    await page.addInitScript(
+      (numbers) => {
+        if (!sessionStorage.getItem('seeded')) {
+          sessionStorage.setItem('seeded', '1');
+          localStorage.setItem('config.user_phone', JSON.stringify(numbers));
+        }
+      },
+      ['13900000002', PHONE],
+    );
     await app.open('loginPage');
     await page.getByRole('button', { name: '历史手机号' }).click();
     await expect(page.getByRole('option')).toHaveText(['13900000002', PHONE]);
@@ -158,12 +175,18 @@ test.describe('login with an SMS code', () => {
     await expect(web).toHaveCount(0);
     await page.getByRole('link', { name: '《隐私政策》' }).click();
     await expect(page.locator('.cv-page[data-route="webPage"] .adm-nav-bar')).toHaveText('隐私协议');
-    await expect(page.locator('.cv-page[data-route="webPage"] iframe')).toHaveAttribute('src', 'https://h5.zeb.example/wechat/app.html?b=b');
+    await expect(page.locator('.cv-page[data-route="webPage"] iframe')).toHaveAttribute(
+      'src',
+      'https://h5.zeb.example/wechat/app.html?b=b',
+    );
   });
 });
 
 test.describe('code countdown', () => {
-  test('runs 60 s, offers a resend that sends a new code, and keeps real time in the background', async ({ app, page }) => {
+  test('runs 60 s, offers a resend that sends a new code, and keeps real time in the background', async ({
+    app,
+    page,
+  }) => {
     await page.clock.install();
     await app.open('codePage', { phoneNo: PHONE });
     await app.backend((b) => b.resetBackend());

@@ -37,7 +37,13 @@ test.describe('mine tab', () => {
     await expect(page.getByText('认证人车资料')).toBeVisible();
     await expect(page.getByText('签署框架电子合同(个人)')).toBeVisible();
     await expect(page.locator('.top-bottom').first()).toContainText(/^\d+\.\d+钱包$/);
-    await expect(page.locator('.mine-page__menu-row')).toHaveText(['我的认证', '我的车辆有证件过期', '我的司机', '我的合同', '服务热线']);
+    await expect(page.locator('.mine-page__menu-row')).toHaveText([
+      '我的认证',
+      '我的车辆有证件过期',
+      '我的司机',
+      '我的合同',
+      '服务热线',
+    ]);
     await app.screenshot('mine-tab');
   });
 

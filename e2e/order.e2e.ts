@@ -13,7 +13,8 @@ async function openOrders(app: App, page: Page): Promise<void> {
 }
 
 const cards = (page: Page) => page.locator('.order-card');
-const stateTab = (page: Page, label: string) => page.locator('.order-page__tabs .adm-tabs-tab').filter({ hasText: label });
+const stateTab = (page: Page, label: string) =>
+  page.locator('.order-page__tabs .adm-tabs-tab').filter({ hasText: label });
 
 async function sent(app: App, path: string) {
   const all = await app.backend((b) => b.requests());
@@ -23,7 +24,13 @@ async function sent(app: App, path: string) {
 test.describe('less-than-truckload order list', () => {
   test('five state tabs, each with its own list, kept while other tabs show', async ({ app, page }) => {
     await openOrders(app, page);
-    await expect(page.locator('.order-page__tabs .adm-tabs-tab')).toHaveText(['待接单', '已接单', '运输中', '已完成', '已取消']);
+    await expect(page.locator('.order-page__tabs .adm-tabs-tab')).toHaveText([
+      '待接单',
+      '已接单',
+      '运输中',
+      '已完成',
+      '已取消',
+    ]);
     await expect(cards(page).first()).toContainText('我要接单');
     await expect(cards(page).first()).toContainText('电联取消');
     await expect(page.locator('[data-veilo-layer]')).toHaveCount(0);
@@ -43,7 +50,10 @@ test.describe('less-than-truckload order list', () => {
     expect(states).toEqual(['TYPE_3', 'TYPE_8']);
   });
 
-  test('the return receipt: courier, number and photo, the photo page above it, then the tab reloads', async ({ app, page }) => {
+  test('the return receipt: courier, number and photo, the photo page above it, then the tab reloads', async ({
+    app,
+    page,
+  }) => {
     await openOrders(app, page);
     await stateTab(page, '运输中').click();
     const card = page.locator('[data-index="2"] .order-card').filter({ hasText: '提交回单' });
@@ -180,7 +190,20 @@ test.describe('less-than-truckload order detail', () => {
     await expect(toast(page)).toContainText('确认运输成功');
     await expect(page.getByRole('button', { name: '确认送达' })).toBeVisible();
     const [body] = await handled(app);
-    expect(Object.keys(body)).toEqual(['id', 'type', 'version', 'sysType', 'vehicleId', 'plateNo', 'vehicleTrailerId', 'trailerPlateNo', 'vehiclePicUrl', 'operatorLng', 'operatorLat', 'operatorAddr']);
+    expect(Object.keys(body)).toEqual([
+      'id',
+      'type',
+      'version',
+      'sysType',
+      'vehicleId',
+      'plateNo',
+      'vehicleTrailerId',
+      'trailerPlateNo',
+      'vehiclePicUrl',
+      'operatorLng',
+      'operatorLat',
+      'operatorAddr',
+    ]);
     expect(body).toMatchObject({ id: '660107', type: 8, vehicleId: '9101', plateNo: '沪D52831' });
     expect(String(body.vehiclePicUrl).split(';')).toHaveLength(3);
   });
@@ -230,7 +253,11 @@ test.describe('goods and fee change', () => {
     await expect(toast(page)).toContainText('货物信息未变更，无需提交');
     await expect(toast(page)).toHaveCount(0);
 
-    await changes.locator('.fee-changes-page__row').filter({ hasText: '重量' }).getByRole('button', { name: '加' }).click();
+    await changes
+      .locator('.fee-changes-page__row')
+      .filter({ hasText: '重量' })
+      .getByRole('button', { name: '加' })
+      .click();
     await expect(weight).toHaveValue('821');
     await app.screenshot('order-fee-changes');
     await send.click();
@@ -242,9 +269,16 @@ test.describe('goods and fee change', () => {
 
     const price = (await sent(app, '/zeb/price/count')).map((r) => JSON.parse(r.body));
     expect(price).toHaveLength(1);
-    expect(price[0]).toMatchObject({ weight: '821', manifest: { weight: '821', jfWeight: '821', volume: '2', pcs: '15', goodsType: 'COMMON' } });
+    expect(price[0]).toMatchObject({
+      weight: '821',
+      manifest: { weight: '821', jfWeight: '821', volume: '2', pcs: '15', goodsType: 'COMMON' },
+    });
     const [body] = await handled(app);
-    expect(body).toMatchObject({ id: '660107', type: 7, orderGoodsParam: { orderId: '660107', weight: '821', goodsType: 'COMMON' } });
+    expect(body).toMatchObject({
+      id: '660107',
+      type: 7,
+      orderGoodsParam: { orderId: '660107', weight: '821', goodsType: 'COMMON' },
+    });
   });
 
   test('an order with a change shows both sets read-only', async ({ app, page }) => {

@@ -77,7 +77,10 @@ test.describe('full-truckload tasks', () => {
     await expect(detail(page)).toHaveCount(0);
   });
 
-  test('a waybill in transport only starts; the host screen returning reloads it; no map app in a browser', async ({ app, page }) => {
+  test('a waybill in transport only starts; the host screen returning reloads it; no map app in a browser', async ({
+    app,
+    page,
+  }) => {
     await openTasks(app, page);
     await page.getByRole('tab', { name: '运输中' }).click();
     await cards(page).filter({ hasText: '钢卷' }).click();

@@ -12,19 +12,24 @@ async function openChoice(app: App, vehicleType: number): Promise<void> {
 
 /** Plates top-down, with "header" where the busy header stands. */
 async function listed(page: Page): Promise<string[]> {
-  return page.locator('.vehicle-select-page__row').evaluateAll((rows) =>
-    rows.flatMap((row) => [
-      ...(row.querySelector('.vehicle-select-page__header') ? ['header'] : []),
-      row.querySelector('.vehicle-select-page__plate')!.textContent!,
-    ]),
-  );
+  return page
+    .locator('.vehicle-select-page__row')
+    .evaluateAll((rows) =>
+      rows.flatMap((row) => [
+        ...(row.querySelector('.vehicle-select-page__header') ? ['header'] : []),
+        row.querySelector('.vehicle-select-page__plate')!.textContent!,
+      ]),
+    );
 }
 
 const asked = (app: App) => app.backend((b) => b.requests().map((r) => r.path));
 const checked = (page: Page) => page.locator('[role=checkbox][aria-checked=true]');
 
 test.describe('vehicle choice', () => {
-  test('vehicles: usable ones first, the busy ones under one header; a choice closes the page', async ({ app, page }) => {
+  test('vehicles: usable ones first, the busy ones under one header; a choice closes the page', async ({
+    app,
+    page,
+  }) => {
     await openChoice(app, 0);
     await expect(page.locator('.vehicle-select-page__row')).toHaveCount(4);
     expect(await listed(page)).toEqual(['沪D52831', '苏E6K825', 'header', '沪AD16358', '皖A8K306']);
@@ -60,7 +65,10 @@ test.describe('vehicle choice', () => {
     await expect(page.locator('.cv-page[data-route="vehicleSelectPage"]')).toHaveCount(1);
   });
 
-  test('a pull reloads and drops the choice; a failed reload leaves the empty view; back leaves', async ({ app, page }) => {
+  test('a pull reloads and drops the choice; a failed reload leaves the empty view; back leaves', async ({
+    app,
+    page,
+  }) => {
     await openChoice(app, 0);
     await page.getByText('D52831').click();
     await expect(checked(page)).toHaveCount(1);

@@ -27,7 +27,9 @@ test.describe('wallet', () => {
     await expect(ltl).toHaveText(/^\d+(\.\d+)?$/);
     await settled(page);
     const sum = Number(await ftl.textContent()) + Number(await ltl.textContent());
-    await expect(page.locator('.wallet-page__total-amount')).toHaveText(`¥${Number(sum.toPrecision(15))}`.replace(/^¥(\d+)$/, '¥$1.0'));
+    await expect(page.locator('.wallet-page__total-amount')).toHaveText(
+      `¥${Number(sum.toPrecision(15))}`.replace(/^¥(\d+)$/, '¥$1.0'),
+    );
     const accountQuery = (await sent(app, '/zeb/user/getAccountByUserId'))[0];
     expect(accountQuery.get('userId')).toBe('ZEB10001.CV');
     await app.screenshot('wallet');
@@ -80,7 +82,9 @@ test.describe('wallet', () => {
   test('an empty first answer shows the empty view, and a pull asks page 1 again', async ({ app, page }) => {
     await app.open('walletPage');
     await settled(page);
-    await app.backend((b) => b.failNext({ path: '/acctTradeFlow/selectApp', kind: 'status', status: 500, message: '系统繁忙' }));
+    await app.backend((b) =>
+      b.failNext({ path: '/acctTradeFlow/selectApp', kind: 'status', status: 500, message: '系统繁忙' }),
+    );
     await page.getByRole('button', { name: '收支明细' }).click();
     await expect(top(page, 'ftlWalletIncomeExpensePage').getByText('暂无数据')).toBeVisible();
     await expect(page.getByText('系统繁忙')).toBeVisible();
@@ -154,13 +158,23 @@ test.describe('bank cards', () => {
     await add.getByRole('button', { name: '确定添加' }).click();
     await expect(page.getByText('添加成功')).toBeVisible();
     await expect(cards(page)).toHaveText(['中国工商银行(6789)', '招商银行(7821)', '中国农业银行(7890)']);
-    const body = JSON.parse((await app.backend((b) => b.requests())).find((r) => r.path.endsWith('/acctCard/insertByZeb'))!.body);
-    expect(body).toMatchObject({ bankName: 'ABC', bankAcctNo: '622848001234567890', cardType: 'TYPE_1', cardNature: 'TYPE_2', businessScenario: 'TYPE_2' });
+    const body = JSON.parse(
+      (await app.backend((b) => b.requests())).find((r) => r.path.endsWith('/acctCard/insertByZeb'))!.body,
+    );
+    expect(body).toMatchObject({
+      bankName: 'ABC',
+      bankAcctNo: '622848001234567890',
+      cardType: 'TYPE_1',
+      cardNature: 'TYPE_2',
+      businessScenario: 'TYPE_2',
+    });
     expect(app.console.some((line) => line.includes('622848001234567890'))).toBe(false);
 
     // The consent is remembered for the next card.
     await settled(page);
     await page.getByRole('button', { name: '添加卡' }).click();
-    await expect(top(page, 'myBankCardAddPage').locator('.my-bank-card-add-page__checkbox')).toHaveClass(/adm-checkbox-checked/);
+    await expect(top(page, 'myBankCardAddPage').locator('.my-bank-card-add-page__checkbox')).toHaveClass(
+      /adm-checkbox-checked/,
+    );
   });
 });

@@ -18,7 +18,10 @@ test.describe('withdrawals', () => {
     await app.laterStart();
   });
 
-  test('ticked fee items are submitted with an invoice and the records page replaces the submit page', async ({ app, page }) => {
+  test('ticked fee items are submitted with an invoice and the records page replaces the submit page', async ({
+    app,
+    page,
+  }) => {
     await app.open('withdrawalRequestPage');
     await expect(selectRows(page)).toHaveCount(10);
     await expect(bar(page).getByRole('button', { name: '申请提现' })).toBeDisabled();
@@ -40,7 +43,9 @@ test.describe('withdrawals', () => {
     await page.getByRole('button', { name: '发票图片' }).click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: '从相册选择' }).click();
-    await (await chooser).setFiles({ name: 'invoice.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') });
+    await (
+      await chooser
+    ).setFiles({ name: 'invoice.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') });
     await expect(page.locator('.invoice-sheet__image')).toHaveAttribute('src', /\/upload\//);
     await settled(page);
     await page.getByPlaceholder('请输入发票编号').fill('03120001');
@@ -56,7 +61,10 @@ test.describe('withdrawals', () => {
     await page.locator('.cv-page[data-route="withdrawalRecordsPage"]').waitFor();
     await expect(page.locator('.cv-page[data-route="withdrawalSubmitPage"]')).toHaveCount(0);
     const [sent] = await requests(app, '/applyWithdrawByInvdetDetailIdList');
-    const body = JSON.parse(sent.body) as { invdetDetailList: string[]; invoiceParamList: { invoiceNo: string; invoiceRate: number }[] };
+    const body = JSON.parse(sent.body) as {
+      invdetDetailList: string[];
+      invoiceParamList: { invoiceNo: string; invoiceRate: number }[];
+    };
     expect(body.invdetDetailList).toEqual(['120300', '120301']);
     expect(body.invoiceParamList).toMatchObject([{ invoiceNo: '03120001', invoiceRate: 3 }]);
     await expect(page.locator('.withdrawal-record').first()).toBeVisible();
@@ -103,7 +111,9 @@ test.describe('withdrawals', () => {
     await expect(submit).toHaveCount(0);
     await expect(bar(page)).toContainText('合计：¥0.00');
     await expect(bar(page).locator('.adm-checkbox-checked')).toHaveCount(0);
-    const pages = (await requests(app, '/queryDriverFeeDtlByLoginUserId')).map((r) => new URLSearchParams(r.query).get('current'));
+    const pages = (await requests(app, '/queryDriverFeeDtlByLoginUserId')).map((r) =>
+      new URLSearchParams(r.query).get('current'),
+    );
     expect(pages).toEqual(['1']);
   });
 
@@ -111,7 +121,14 @@ test.describe('withdrawals', () => {
     await app.open('withdrawalRecordsPage');
     await page.locator('[data-index="0"] .withdrawal-record').first().waitFor();
     await settled(page);
-    await app.backend((b) => b.failNext({ path: '/zeb/orderInvdetDetail/queryWithdrawPage', kind: 'status', status: 500, message: '系统繁忙' }));
+    await app.backend((b) =>
+      b.failNext({
+        path: '/zeb/orderInvdetDetail/queryWithdrawPage',
+        kind: 'status',
+        status: 500,
+        message: '系统繁忙',
+      }),
+    );
     await page.getByRole('tab', { name: '已提现' }).click();
     const retry = page.locator('[data-index="2"]').getByText('加载失败，请点击重试');
     await expect(retry).toBeVisible();

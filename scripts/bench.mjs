@@ -59,7 +59,11 @@ function orderPage({ decodeJson, encodeJson, whole, real }, template, count) {
     order.version = whole(i % 7);
     records.push(order);
   }
-  const answer = { code: whole(200), msg: 'success', data: { records, total: whole(count), size: whole(count), current: whole(1) } };
+  const answer = {
+    code: whole(200),
+    msg: 'success',
+    data: { records, total: whole(count), size: whole(count), current: whole(1) },
+  };
   return encodeJson(decodeJson(encodeJson(answer)));
 }
 
@@ -111,7 +115,9 @@ const kb = (big.length / 1024).toFixed(0);
 console.log(`answer: ${count} orders, ${kb} KiB`);
 console.log(`JSON.parse       ${median(native).toFixed(2)} ms`);
 console.log(`decodeJson       ${median(ours).toFixed(2)} ms  (${ratio.toFixed(2)}x, limit ${MAX_RATIO}x)`);
-console.log(`page of 10 orders (${(page.length / 1024).toFixed(0)} KiB): decode ${pageDecodeMs.toFixed(3)} ms, into records ${pageMs.toFixed(3)} ms  (limit ${MAX_PAGE_MS} ms)`);
+console.log(
+  `page of 10 orders (${(page.length / 1024).toFixed(0)} KiB): decode ${pageDecodeMs.toFixed(3)} ms, into records ${pageMs.toFixed(3)} ms  (limit ${MAX_PAGE_MS} ms)`,
+);
 if (ratio > MAX_RATIO || pageMs >= MAX_PAGE_MS) {
   console.log('over the limit');
   process.exitCode = 1;

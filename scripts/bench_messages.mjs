@@ -15,7 +15,6 @@ const TOTAL_ROWS = 1000;
 const PAGE_SIZE = 20;
 const BUDGET_MS = 16;
 
-
 function messagePage(current) {
   const records = [];
   for (let i = 0; i < PAGE_SIZE; i++) {
@@ -56,19 +55,31 @@ const env = {
   VITE_DEV_TOKEN: 'Bearer bench-token',
   VITE_DEV_USER_ID: '10001',
 };
-execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], { env, stdio: 'inherit' });
-const server = spawn('npx', ['vite', 'preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--host', '127.0.0.1'], {
+execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
   env,
-  stdio: 'ignore',
-  detached: true,
+  stdio: 'inherit',
 });
+const server = spawn(
+  'npx',
+  ['vite', 'preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--host', '127.0.0.1'],
+  {
+    env,
+    stdio: 'ignore',
+    detached: true,
+  },
+);
 
 let browser;
 let exitCode = 0;
 try {
   await waitForServer(`${origin}/`, 60_000);
   browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+  });
   const page = await context.newPage();
   // A later start (no permission question), and an empty freight hall under the first tab.
   await page.addInitScript(() => localStorage.setItem('config.permission_request_location', 'true'));
@@ -77,7 +88,11 @@ try {
   );
   await page.route('**/zeb/userNews/page', async (route) => {
     const { current } = JSON.parse(route.request().postData() ?? '{}');
-    await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(messagePage(Number(current))) });
+    await route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify(messagePage(Number(current))),
+    });
   });
   await page.goto(`${origin}/#/mainPage`);
   await page.locator('.main-page').waitFor();

@@ -13,7 +13,10 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 function logged(): string {
-  return vi.mocked(console.log).mock.calls.map((c) => c.map((v) => JSON.stringify(v)).join(' ')).join('\n');
+  return vi
+    .mocked(console.log)
+    .mock.calls.map((c) => c.map((v) => JSON.stringify(v)).join(' '))
+    .join('\n');
 }
 
 describe('start arguments', () => {
@@ -50,7 +53,10 @@ describe('routeFactory', () => {
     expect(routeFactory('mainPage', undefined)?.kind).toBe('material');
     const photo = routeFactory('photoViewPage', { galleryItems: ['a.png', 'b.png'] });
     expect(photo?.kind).toBe('slide');
-    expect((photo?.element as { props: Record<string, unknown> }).props).toEqual({ galleryItems: ['a.png', 'b.png'], index: 0 });
+    expect((photo?.element as { props: Record<string, unknown> }).props).toEqual({
+      galleryItems: ['a.png', 'b.png'],
+      index: 0,
+    });
   });
 
   it.each([
@@ -68,7 +74,10 @@ describe('routeFactory', () => {
 describe('first route from the address', () => {
   it.each([
     ['#/loginPage', { name: 'loginPage', args: undefined }],
-    ['#/photoViewPage?args=%7B%22galleryItems%22%3A%5B%22x%22%5D%2C%22token%22%3A%22t%22%7D', { name: 'photoViewPage', args: { galleryItems: ['x'] } }],
+    [
+      '#/photoViewPage?args=%7B%22galleryItems%22%3A%5B%22x%22%5D%2C%22token%22%3A%22t%22%7D',
+      { name: 'photoViewPage', args: { galleryItems: ['x'] } },
+    ],
     ['#/codePage?args=not-json', { name: 'codePage', args: undefined }],
     ['', undefined],
     ['#/../x', undefined],

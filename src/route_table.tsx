@@ -68,7 +68,11 @@ function withdrawalOrdersProps(args: Record<string, unknown>): Record<string, un
   if (!Array.isArray(data)) throw new RouteArgumentError('data must be a list');
   try {
     // Maps go through JSON text, so plain numbers from the host become the records' numbers.
-    return { data: data.map((v: unknown) => (v instanceof PromoteDetailsBean ? v : PromoteDetailsBean.fromJson(decodeJson(JSON.stringify(v))))) };
+    return {
+      data: data.map((v: unknown) =>
+        v instanceof PromoteDetailsBean ? v : PromoteDetailsBean.fromJson(decodeJson(JSON.stringify(v))),
+      ),
+    };
   } catch (e) {
     throw new RouteArgumentError(`data: ${String(e)}`);
   }
@@ -85,7 +89,8 @@ function recordData<T>(cls: RecordClass<T>): (args: Record<string, unknown>) => 
   return (args) => {
     const { data } = args;
     if (data instanceof cls) return { data };
-    if (data === null || typeof data !== 'object' || Array.isArray(data)) throw new RouteArgumentError('data must be a map');
+    if (data === null || typeof data !== 'object' || Array.isArray(data))
+      throw new RouteArgumentError('data must be a map');
     try {
       // Through JSON text, so plain numbers from the host become the records' numbers.
       return { data: cls.fromJson(decodeJson(JSON.stringify(data))) };
@@ -105,25 +110,94 @@ export const routeRows: RouteRow[] = [
   { name: '/', kind: 'material', page: EmptyPage },
   { name: 'mainPage', kind: 'material', page: lazy(() => import('./page/main/main_page')), props: discardData },
   { name: 'loginPage', kind: 'material', page: lazy(() => import('./page/login/login_page')), props: discardData },
-  { name: 'taskDetailPage', kind: 'slide', page: lazy(() => import('./page/main/task/task_detail_page')), props: (args) => ({ orderId: requireText(args, 'orderId'), orderState: requireText(args, 'orderState') }) },
-  { name: 'orderDetailPage', kind: 'slide', page: lazy(() => import('./page/main/order/order_detail_page')), props: (args) => ({ orderId: requireText(args, 'orderId') }) },
+  {
+    name: 'taskDetailPage',
+    kind: 'slide',
+    page: lazy(() => import('./page/main/task/task_detail_page')),
+    props: (args) => ({ orderId: requireText(args, 'orderId'), orderState: requireText(args, 'orderState') }),
+  },
+  {
+    name: 'orderDetailPage',
+    kind: 'slide',
+    page: lazy(() => import('./page/main/order/order_detail_page')),
+    props: (args) => ({ orderId: requireText(args, 'orderId') }),
+  },
   { name: 'codePage', kind: 'material', page: lazy(() => import('./page/code/code_page')), props: discardData },
   { name: 'myDriverPage', kind: 'slide', page: lazy(() => import('./page/driver/my_driver_page')), props: discardData },
   { name: 'walletPage', kind: 'slide', page: lazy(() => import('./page/main/mine/wallet/wallet_page')) },
-  { name: 'withdrawalRecordsPage', kind: 'slide', page: lazy(() => import('./page/main/mine/wallet/withdrawal/withdrawal_records_page')) },
-  { name: 'withdrawalRequestPage', kind: 'slide', page: lazy(() => import('./page/main/mine/wallet/withdrawal/withdrawal_request_page')), props: () => ({ title: '零担提现' }) },
-  { name: 'withdrawalOrdersPage', kind: 'slide', page: lazy(() => import('./page/main/mine/wallet/withdrawal/withdrawal_orders_page')), props: withdrawalOrdersProps },
-  { name: 'withdrawalSubmitPage', kind: 'slide', page: lazy(() => import('./page/main/mine/wallet/withdrawal/withdrawal_submit_page')), props: withdrawalSubmitProps },
-  { name: 'photoViewPage', kind: 'slide', page: lazy(() => import('./page/common/photo_view_page')), props: photoViewProps },
-  { name: 'myBankCardListPage', kind: 'slide', page: lazy(() => import('./page/main/mine/wallet/my_bank_card_list_page')) },
-  { name: 'myBankCardAddPage', kind: 'slide', page: lazy(() => import('./page/main/mine/wallet/my_bank_card_add_page')) },
+  {
+    name: 'withdrawalRecordsPage',
+    kind: 'slide',
+    page: lazy(() => import('./page/main/mine/wallet/withdrawal/withdrawal_records_page')),
+  },
+  {
+    name: 'withdrawalRequestPage',
+    kind: 'slide',
+    page: lazy(() => import('./page/main/mine/wallet/withdrawal/withdrawal_request_page')),
+    props: () => ({ title: '零担提现' }),
+  },
+  {
+    name: 'withdrawalOrdersPage',
+    kind: 'slide',
+    page: lazy(() => import('./page/main/mine/wallet/withdrawal/withdrawal_orders_page')),
+    props: withdrawalOrdersProps,
+  },
+  {
+    name: 'withdrawalSubmitPage',
+    kind: 'slide',
+    page: lazy(() => import('./page/main/mine/wallet/withdrawal/withdrawal_submit_page')),
+    props: withdrawalSubmitProps,
+  },
+  {
+    name: 'photoViewPage',
+    kind: 'slide',
+    page: lazy(() => import('./page/common/photo_view_page')),
+    props: photoViewProps,
+  },
+  {
+    name: 'myBankCardListPage',
+    kind: 'slide',
+    page: lazy(() => import('./page/main/mine/wallet/my_bank_card_list_page')),
+  },
+  {
+    name: 'myBankCardAddPage',
+    kind: 'slide',
+    page: lazy(() => import('./page/main/mine/wallet/my_bank_card_add_page')),
+  },
   { name: 'bankSelectPage', kind: 'slide', page: lazy(() => import('./page/main/mine/wallet/bank_select_page')) },
-  { name: 'ftlWalletIncomeExpensePage', kind: 'slide', page: lazy(() => import('./page/main/mine/wallet/ftl_wallet_income_expense_page')) },
-  { name: 'ftlWithdrawalRequestPage', kind: 'slide', page: lazy(() => import('./page/main/mine/wallet/withdrawal/ftl_withdrawal_request_page')) },
-  { name: 'ftlWithdrawalRecordsPage', kind: 'slide', page: lazy(() => import('./page/main/mine/wallet/withdrawal/ftl_withdrawal_records_page')) },
-  { name: 'vehicleSelectPage', kind: 'slide', page: lazy(() => import('./page/vehicle/vehicle_select_page')), props: vehicleSelectProps },
-  { name: 'orderFeeChangesPage', kind: 'slide', page: lazy(() => import('./page/main/order/order_fee_changes_page')), props: orderFeeChangesProps },
-  { name: 'accountPage', kind: 'slide', page: lazy(() => import('./page/main/mine/account_page')), props: accountProps },
+  {
+    name: 'ftlWalletIncomeExpensePage',
+    kind: 'slide',
+    page: lazy(() => import('./page/main/mine/wallet/ftl_wallet_income_expense_page')),
+  },
+  {
+    name: 'ftlWithdrawalRequestPage',
+    kind: 'slide',
+    page: lazy(() => import('./page/main/mine/wallet/withdrawal/ftl_withdrawal_request_page')),
+  },
+  {
+    name: 'ftlWithdrawalRecordsPage',
+    kind: 'slide',
+    page: lazy(() => import('./page/main/mine/wallet/withdrawal/ftl_withdrawal_records_page')),
+  },
+  {
+    name: 'vehicleSelectPage',
+    kind: 'slide',
+    page: lazy(() => import('./page/vehicle/vehicle_select_page')),
+    props: vehicleSelectProps,
+  },
+  {
+    name: 'orderFeeChangesPage',
+    kind: 'slide',
+    page: lazy(() => import('./page/main/order/order_fee_changes_page')),
+    props: orderFeeChangesProps,
+  },
+  {
+    name: 'accountPage',
+    kind: 'slide',
+    page: lazy(() => import('./page/main/mine/account_page')),
+    props: accountProps,
+  },
 ];
 
 export const routeMap: ReadonlyMap<string, RouteRow> = new Map(routeRows.map((r) => [r.name, r]));

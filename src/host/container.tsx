@@ -59,7 +59,13 @@ function updateEntry(id: string, patch: Partial<PageEntry>): void {
   setEntries(entries.map((e) => (e.id === id ? { ...e, ...patch } : e)));
 }
 
-function push(name: string, args: RouteArgs, kind: RouteKind, element: ReactNode, id = `p${nextId++}`): Promise<unknown> {
+function push(
+  name: string,
+  args: RouteArgs,
+  kind: RouteKind,
+  element: ReactNode,
+  id = `p${nextId++}`,
+): Promise<unknown> {
   return new Promise((resolve) => {
     const entry: PageEntry = { id, name, args, kind, element, phase: 'entering', resolve };
     setEntries([...entries, entry]);
@@ -86,7 +92,6 @@ function remove(id: string, result: unknown, animate: boolean): void {
   }
   if (lastPage) void HostNavigation.closeContainer({ result: toBridgeValue(result) });
 }
-
 
 /** Installs the route factory; called once by start-up before the first page opens. */
 export function configureContainer(routeResolver: RouteResolver): void {
@@ -267,7 +272,12 @@ export function PageStack() {
     <div className="cv-stack">
       {list.map((e) => {
         // A page is covered once a live page above it has fully entered.
-        const covered = e !== top && e.phase !== 'leaving' && top !== undefined && top.phase === 'shown' && list.indexOf(top) > list.indexOf(e);
+        const covered =
+          e !== top &&
+          e.phase !== 'leaving' &&
+          top !== undefined &&
+          top.phase === 'shown' &&
+          list.indexOf(top) > list.indexOf(e);
         return <PageView key={e.id} entry={e} covered={covered} />;
       })}
     </div>

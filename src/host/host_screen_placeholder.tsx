@@ -6,7 +6,10 @@ import { closePage } from './container';
 export function HostScreenPlaceholder({ name, args }: { name: string; args: RouteArgs }) {
   const shown = args ? Object.keys(args).filter((k) => k !== 'token') : [];
   return (
-    <div className="cv-host-screen" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div
+      className="cv-host-screen"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+    >
       <NavBar onBack={() => closePage()}>{name}</NavBar>
       <div style={{ padding: 24, color: '#666', lineHeight: 1.8 }} data-testid="host-screen">
         <div>

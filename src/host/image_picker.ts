@@ -17,8 +17,13 @@ export async function pickImage(source: ImageSource, { quality }: PickImageOptio
     const path =
       source === 'camera'
         ? (await Camera.takePhoto({ quality })).webPath
-        : (await Camera.chooseFromGallery({ quality, mediaType: MediaTypeSelection.Photo, allowMultipleSelection: false })).results[0]
-            ?.webPath;
+        : (
+            await Camera.chooseFromGallery({
+              quality,
+              mediaType: MediaTypeSelection.Photo,
+              allowMultipleSelection: false,
+            })
+          ).results[0]?.webPath;
     if (!path) return undefined;
     return await (await fetch(path)).blob();
   } catch (e) {

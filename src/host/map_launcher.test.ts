@@ -23,7 +23,9 @@ describe('directionsUrl', () => {
     const amap = new URLSearchParams(directionsUrl('amap', { destination, mode: 'driving' }, 'android').split('?')[1]);
     expect(amap.has('slat')).toBe(false);
     expect([amap.get('dlat'), amap.get('dlon'), amap.get('t')]).toEqual(['30.5', '114.3', '0']);
-    expect(directionsUrl('tencent', { destination, mode: 'driving' }, 'android')).toContain('fromcoord=CurrentLocation');
+    expect(directionsUrl('tencent', { destination, mode: 'driving' }, 'android')).toContain(
+      'fromcoord=CurrentLocation',
+    );
   });
 });
 

@@ -62,7 +62,11 @@ const q = (params: Record<string, string | number | undefined>) =>
     .join('&');
 
 /** The application's own directions link; every outside value goes in as an encoded parameter. */
-export function directionsUrl(app: MapApp, { origin, destination: to }: DirectionsRequest, platform = Capacitor.getPlatform()): string {
+export function directionsUrl(
+  app: MapApp,
+  { origin, destination: to }: DirectionsRequest,
+  platform = Capacitor.getPlatform(),
+): string {
   switch (app) {
     case 'amap': {
       const base = platform === 'ios' ? 'iosamap://path?' : 'amapuri://route/plan/?';
@@ -105,7 +109,10 @@ export function directionsUrl(app: MapApp, { origin, destination: to }: Directio
         })
       );
     case 'apple':
-      return 'maps://?' + q({ saddr: origin ? `${origin.lat},${origin.lng}` : undefined, daddr: `${to.lat},${to.lng}`, dirflg: 'd' });
+      return (
+        'maps://?' +
+        q({ saddr: origin ? `${origin.lat},${origin.lng}` : undefined, daddr: `${to.lat},${to.lng}`, dirflg: 'd' })
+      );
   }
 }
 

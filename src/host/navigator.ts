@@ -3,12 +3,4 @@
 export type RouteArgs = Record<string, unknown> | undefined;
 export type RouteKind = 'material' | 'slide';
 
-export {
-  openRoute,
-  pushPage,
-  closePage,
-  replaceRoute,
-  openHostScreen,
-  usePage,
-  useBackHandler,
-} from './container';
+export { openRoute, pushPage, closePage, replaceRoute, openHostScreen, usePage, useBackHandler } from './container';

@@ -32,11 +32,36 @@ describe('outcomes', () => {
   it.each([
     { name: 'status 200', reply: () => jsonText('{"a":1}'), toast: undefined, status: 200 },
     { name: 'status 201 with its message', reply: () => jsonText('[]', 201, 'Created'), toast: 'Created', status: 201 },
-    { name: 'status 299 without a message', reply: () => new HttpResponse(null, { status: 299 }), toast: '服务器错误', status: 299 },
-    { name: 'error body with message and trace id', reply: () => jsonText('{"message":"库存不足","traceId":"t-9"}', 500), toast: '库存不足\nt-9', status: undefined },
-    { name: 'error body with only a trace id', reply: () => jsonText('{"traceId":"t-1"}', 400), toast: '\nt-1', status: undefined },
-    { name: 'error body with a null message', reply: () => jsonText('{"message":null}', 400), toast: '服务器错误', status: undefined },
-    { name: 'plain-text error body', reply: () => plainText('Bad Gateway', 502), toast: '服务器错误', status: undefined },
+    {
+      name: 'status 299 without a message',
+      reply: () => new HttpResponse(null, { status: 299 }),
+      toast: '服务器错误',
+      status: 299,
+    },
+    {
+      name: 'error body with message and trace id',
+      reply: () => jsonText('{"message":"库存不足","traceId":"t-9"}', 500),
+      toast: '库存不足\nt-9',
+      status: undefined,
+    },
+    {
+      name: 'error body with only a trace id',
+      reply: () => jsonText('{"traceId":"t-1"}', 400),
+      toast: '\nt-1',
+      status: undefined,
+    },
+    {
+      name: 'error body with a null message',
+      reply: () => jsonText('{"message":null}', 400),
+      toast: '服务器错误',
+      status: undefined,
+    },
+    {
+      name: 'plain-text error body',
+      reply: () => plainText('Bad Gateway', 502),
+      toast: '服务器错误',
+      status: undefined,
+    },
     { name: 'list error body', reply: () => jsonText('["x"]', 500), toast: '服务器错误', status: undefined },
     { name: 'malformed JSON error body', reply: () => jsonText('<html>', 503), toast: '服务器错误', status: undefined },
     { name: 'malformed JSON in a 200 answer', reply: () => jsonText('{"a":'), toast: '未知错误', status: undefined },
@@ -52,7 +77,11 @@ describe('outcomes', () => {
   it('yields the decoded body with numbers kept whole or real, and text of a non-JSON answer', async () => {
     answer('/x', () => jsonText('{"a":1,"b":1.0,"id":12345678901234567890}'));
     answer('/t', () => plainText('pong', 200));
-    expect((await NetClient.request('/x'))?.data).toEqual({ a: whole(1), b: real(1), id: new Num(Number('12345678901234567890'), false, '12345678901234567890') });
+    expect((await NetClient.request('/x'))?.data).toEqual({
+      a: whole(1),
+      b: real(1),
+      id: new Num(Number('12345678901234567890'), false, '12345678901234567890'),
+    });
     expect(await NetClient.request('/t')).toEqual({ status: 200, statusMessage: 'OK', data: 'pong' });
   });
 
@@ -125,7 +154,11 @@ describe('what is sent', () => {
       data: { x: null, y: '', n: whole(0), m: { inner: undefined, e: '' }, l: [undefined, ''] },
       body: '{"n":0,"m":{"inner":null,"e":""},"l":[null,""]}',
     },
-    { name: 'reals keep a decimal, long ids their digits', data: { amount: real(3), id: new Num(2 ** 64, false, '18446744073709551616') }, body: '{"amount":3.0,"id":18446744073709551616}' },
+    {
+      name: 'reals keep a decimal, long ids their digits',
+      data: { amount: real(3), id: new Num(2 ** 64, false, '18446744073709551616') },
+      body: '{"amount":3.0,"id":18446744073709551616}',
+    },
     { name: 'a list body goes unchanged', data: ['', null], body: '["",null]' },
     { name: 'a text body goes unchanged', data: '{"a":null,"b":""}', body: '{"a":null,"b":""}' },
   ])('$name', async ({ data, body }) => {
@@ -183,7 +216,9 @@ describe('environment', () => {
     answer('/y', () => jsonText('{}', 500));
     await NetClient.request('/x');
     await NetClient.request('/y');
-    expect(vi.mocked(console.log).mock.calls.map((c) => c[0])).toEqual(['request failed: badResponse: Request failed with status code 500']);
+    expect(vi.mocked(console.log).mock.calls.map((c) => c[0])).toEqual([
+      'request failed: badResponse: Request failed with status code 500',
+    ]);
   });
 });
 
@@ -194,10 +229,23 @@ describe('request log', () => {
     loginValues.authToken = 'Bearer secret-token';
     const long = 'x'.repeat(150);
     answer('/zeb/orderNew/handleOrderByMobileUser', () => jsonText(`{"ok":true,"note":"${long}"}`));
-    await NetClient.request('/zeb/orderNew/handleOrderByMobileUser', { method: 'POST', query: { a: 1 }, data: { id: 'O1', goods: [{ w: real(2) }] } });
+    await NetClient.request('/zeb/orderNew/handleOrderByMobileUser', {
+      method: 'POST',
+      query: { a: 1 },
+      data: { id: 'O1', goods: [{ w: real(2) }] },
+    });
     const lines = printed();
     expect(lines[0]).toBe('--> POST https://test-api.zeb.example/zeb/orderNew/handleOrderByMobileUser?a=1');
-    expect(lines.slice(1, 9)).toEqual(['{', '  "id": "O1",', '  "goods": [', '    {', '      "w": 2.0', '    }', '  ]', '}']);
+    expect(lines.slice(1, 9)).toEqual([
+      '{',
+      '  "id": "O1",',
+      '  "goods": [',
+      '    {',
+      '      "w": 2.0',
+      '    }',
+      '  ]',
+      '}',
+    ]);
     expect(lines[9]).toMatch(/^<-- 200 OK \d+ms POST https:\/\/test-api/);
     expect(lines.every((l) => l.length <= 90)).toBe(true);
     expect(lines.join('')).toContain(`"note": "${long}"`);

@@ -83,7 +83,10 @@ function badResponseToast(body: JsonValue | undefined): string {
 
 function kindOf(error: AxiosError): FailureKind {
   if (error.response) return 'badResponse';
-  if (error.code === AxiosError.ETIMEDOUT || (error.code === AxiosError.ECONNABORTED && /timeout/i.test(error.message))) {
+  if (
+    error.code === AxiosError.ETIMEDOUT ||
+    (error.code === AxiosError.ECONNABORTED && /timeout/i.test(error.message))
+  ) {
     return 'timeout';
   }
   if (error.code === AxiosError.ERR_NETWORK) return 'connectionError';
@@ -195,7 +198,11 @@ export class NetClient {
       if (e instanceof AxiosError) {
         kind = kindOf(e);
         if (e.response) {
-          failed = { status: e.response.status, statusMessage: e.response.statusText ?? '', body: readErrorBody(e.response) };
+          failed = {
+            status: e.response.status,
+            statusMessage: e.response.statusText ?? '',
+            body: readErrorBody(e.response),
+          };
         }
       } else if (e instanceof MalformedAnswer) {
         kind = 'unknown';
@@ -206,7 +213,9 @@ export class NetClient {
       // Only kind and message: the error object holds the request's headers.
       console.log(`request failed: ${kind}: ${message}`);
       logger?.failure(req, kind, message, failed, Date.now() - started);
-      void Veilo.showToast(kind === 'badResponse' ? badResponseToast(failed?.body as JsonValue | undefined) : TOASTS[kind]);
+      void Veilo.showToast(
+        kind === 'badResponse' ? badResponseToast(failed?.body as JsonValue | undefined) : TOASTS[kind],
+      );
       return undefined;
     }
   }

@@ -163,7 +163,16 @@ describe('BDLocation', () => {
   it('toJson writes all eight keys in order, absent ones as null', async () => {
     const { BDLocation } = await load();
     const json = BDLocation.fromJson({ city: '杭州市', longitude: '1' }).toJson();
-    expect(Object.keys(json)).toEqual(['longitude', 'latitude', 'province', 'country', 'city', 'district', 'town', 'street']);
+    expect(Object.keys(json)).toEqual([
+      'longitude',
+      'latitude',
+      'province',
+      'country',
+      'city',
+      'district',
+      'town',
+      'street',
+    ]);
     expect(json).toMatchObject({ longitude: '1', latitude: null, city: '杭州市' });
   });
 });

@@ -76,7 +76,9 @@ describe('PermissionManager', () => {
   it('camera permanently denied: the dialog; "确定" opens the system settings, result false', async () => {
     host.status = 'permanentlyDenied';
     const result = PermissionManager.requestCamera(shown);
-    expect(await screen.findByText('申请获取您的相机权限，以为您提供更换头像、上传身份证、上传驾驶证等服务')).toBeInTheDocument();
+    expect(
+      await screen.findByText('申请获取您的相机权限，以为您提供更换头像、上传身份证、上传驾驶证等服务'),
+    ).toBeInTheDocument();
     await answerDialog('相机权限', '确定');
     expect(await result).toBe(false);
     expect(host.openAppSettings).toHaveBeenCalledTimes(1);
@@ -89,7 +91,12 @@ describe('PermissionManager', () => {
     ['camera restricted', 'restricted', () => PermissionManager.requestCamera(shown), false],
     ['camera limited', 'limited', () => PermissionManager.requestCamera(shown), false],
     ['location undecided, page gone', 'denied', () => PermissionManager.requestLocation({ mounted: false }), false],
-    ['camera permanently denied, page gone', 'permanentlyDenied', () => PermissionManager.requestCamera({ mounted: false }), false],
+    [
+      'camera permanently denied, page gone',
+      'permanentlyDenied',
+      () => PermissionManager.requestCamera({ mounted: false }),
+      false,
+    ],
   ])('%s: no dialog, the current status decides', async (_name, status, call, expected) => {
     host.status = status;
     expect(await call()).toBe(expected);

@@ -21,7 +21,17 @@ function files(dir: string): string[] {
 function markersInBuild(mockBackend: string): string[] {
   const out = mkdtempSync(join(tmpdir(), 'driver-build-'));
   try {
-    const args = ['node_modules/vite/bin/vite.js', 'build', '--mode', 'production', '--outDir', out, '--emptyOutDir', '--logLevel', 'error'];
+    const args = [
+      'node_modules/vite/bin/vite.js',
+      'build',
+      '--mode',
+      'production',
+      '--outDir',
+      out,
+      '--emptyOutDir',
+      '--logLevel',
+      'error',
+    ];
     execFileSync(process.execPath, args, {
       // The test runner's NODE_ENV would make it a development build.
       env: { ...process.env, NODE_ENV: 'production', VITE_MOCK_BACKEND: mockBackend },

@@ -74,7 +74,11 @@ export function takeFailure(method: string, path: string): FailureRule | undefin
 // Statuses whose answers carry no body.
 const NO_BODY = new Set([204, 205, 304]);
 
-export async function failureResponse(rule: FailureRule, path: string, normal: () => Promise<Response>): Promise<Response> {
+export async function failureResponse(
+  rule: FailureRule,
+  path: string,
+  normal: () => Promise<Response>,
+): Promise<Response> {
   switch (rule.kind) {
     case 'timeout':
       // The client gives up after its own time-out; the answer never comes.

@@ -82,10 +82,16 @@ export function distanceKm(fromLng: number, fromLat: number, toLng: number, toLa
 }
 
 /** The driver's position from a query's longitude and latitude keys, when both read as numbers. */
-export function position(query: URLSearchParams, lngKey: string, latKey: string): { lng: number; lat: number } | undefined {
+export function position(
+  query: URLSearchParams,
+  lngKey: string,
+  latKey: string,
+): { lng: number; lat: number } | undefined {
   const lng = Number(query.get(lngKey) ?? NaN);
   const lat = Number(query.get(latKey) ?? NaN);
-  return Number.isFinite(lng) && Number.isFinite(lat) && query.has(lngKey) && query.has(latKey) ? { lng, lat } : undefined;
+  return Number.isFinite(lng) && Number.isFinite(lat) && query.has(lngKey) && query.has(latKey)
+    ? { lng, lat }
+    : undefined;
 }
 
 /** Distance from the position to a record's coordinate texts; absent without either. */
@@ -96,7 +102,13 @@ export function distanceTo(
 ): Num | null {
   const lng = Number(lngText);
   const lat = Number(latText);
-  if (!from || typeof lngText !== 'string' || typeof latText !== 'string' || !Number.isFinite(lng) || !Number.isFinite(lat)) {
+  if (
+    !from ||
+    typeof lngText !== 'string' ||
+    typeof latText !== 'string' ||
+    !Number.isFinite(lng) ||
+    !Number.isFinite(lat)
+  ) {
     return null;
   }
   return distanceKm(from.lng, from.lat, lng, lat);

@@ -25,7 +25,9 @@ describe('CVTheme', () => {
   it('declares every colour as the same CSS variable', () => {
     // Vitest runs from the project root.
     const css = readFileSync('src/theme/cv_theme.css', 'utf8');
-    const declared = Object.fromEntries([...css.matchAll(/(--cv-[\w-]+):\s*([^;]+);/g)].map((m) => [m[1], m[2].trim()]));
+    const declared = Object.fromEntries(
+      [...css.matchAll(/(--cv-[\w-]+):\s*([^;]+);/g)].map((m) => [m[1], m[2].trim()]),
+    );
     const expected = Object.fromEntries(Object.entries(defaultCVTheme).map(([k, v]) => [cssVariableName(k), v]));
     expect(declared).toEqual(expected);
     expect(cvVar.textHint).toBe('var(--cv-text-hint)');

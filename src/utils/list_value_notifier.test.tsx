@@ -36,7 +36,13 @@ describe('ListValueNotifier', () => {
     const notifier = new ListValueNotifier(['13800000001', '13800000002']);
     function Numbers() {
       const numbers = useListValue(notifier);
-      return <ul>{numbers.map((n) => <li key={n}>{n}</li>)}</ul>;
+      return (
+        <ul>
+          {numbers.map((n) => (
+            <li key={n}>{n}</li>
+          ))}
+        </ul>
+      );
     }
     render(<Numbers />);
     expect(screen.getAllByRole('listitem')).toHaveLength(2);

@@ -23,12 +23,27 @@ describe('Utils.toNum', () => {
     expect(Utils.toNum(value)).toBe(expected);
   });
 
-  it.each([['abc'], [''], [' '], [' 1'], ['1 '], ['0x1A'], ['0b11'], ['Infinity'], ['NaN'], ['1,5'], ['.'], ['-'], ['1e'], [[]], [{}], [null], [undefined]])(
-    '%o is no number',
-    (value) => {
-      expect(Utils.toNum(value)).toBeUndefined();
-    },
-  );
+  it.each([
+    ['abc'],
+    [''],
+    [' '],
+    [' 1'],
+    ['1 '],
+    ['0x1A'],
+    ['0b11'],
+    ['Infinity'],
+    ['NaN'],
+    ['1,5'],
+    ['.'],
+    ['-'],
+    ['1e'],
+    [[]],
+    [{}],
+    [null],
+    [undefined],
+  ])('%o is no number', (value) => {
+    expect(Utils.toNum(value)).toBeUndefined();
+  });
 
   it('reads back the text of any finite number', () => {
     fc.assert(
@@ -83,7 +98,9 @@ describe('Utils.formatTime', () => {
 
   it('prints by a given list of tokens and literal pieces', () => {
     expect(Utils.formatTime('2024-05-01 08:00:00', MONTH_FORMAT)).toBe('2024-05');
-    expect(Utils.formatTime('2024-05-01 08:09:07', ['dd', '日 ', 'HH', '时', 'nn', ':', 'ss', ' [Y]'])).toBe('01日 08时09:07 [Y]');
+    expect(Utils.formatTime('2024-05-01 08:09:07', ['dd', '日 ', 'HH', '时', 'nn', ':', 'ss', ' [Y]'])).toBe(
+      '01日 08时09:07 [Y]',
+    );
   });
 
   it.each([[''], [null], [undefined]])('%o gives "-"', (text) => {

@@ -7,7 +7,6 @@ dayjs.extend(utc);
 /** A number as the pages get it: a record's `Num`, a plain number or a numeric text. */
 export type NumLike = Num | number | string | null | undefined;
 
-
 /** Date-format tokens; any other piece of a format is printed as it is. */
 const FORMAT_TOKENS = new Map([
   ['yyyy', 'YYYY'],

@@ -22,7 +22,8 @@ function settled(promise: Promise<unknown>): Promise<boolean> {
 }
 
 const box = (text: string) => screen.queryByText(text)?.closest('[data-veilo-layer]') ?? null;
-const opacityOf = (text: string) => Number((screen.getByText(text).closest('[role=status]')!.parentElement as HTMLElement).style.opacity);
+const opacityOf = (text: string) =>
+  Number((screen.getByText(text).closest('[role=status]')!.parentElement as HTMLElement).style.opacity);
 
 let taps = 0;
 
@@ -226,7 +227,13 @@ describe('touches on the page beneath', () => {
 
     call(() => Veilo.showToast('请输入11位手机号'));
     let now = 0;
-    for (const [at, phase] of [[0, 'fading in'], [150, 'fading in'], [600, 'shown'], [1050, 'fading out'], [1199, 'fading out']] as const) {
+    for (const [at, phase] of [
+      [0, 'fading in'],
+      [150, 'fading in'],
+      [600, 'shown'],
+      [1050, 'fading out'],
+      [1199, 'fading out'],
+    ] as const) {
       await advance(at - now);
       now = at;
       await user.click(button);

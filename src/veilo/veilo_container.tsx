@@ -84,7 +84,9 @@ export function VeiloIndicator({ indicator, status }: { indicator: boolean; stat
           <LoadingIndicator type={s.indicatorType} size={s.indicatorSize} color={VeiloTheme.indicatorColor} />
         </div>
       )}
-      <div style={{ fontSize: s.fontSize, textAlign: s.textAlign, color: VeiloTheme.textColor, whiteSpace: 'pre-wrap' }}>
+      <div
+        style={{ fontSize: s.fontSize, textAlign: s.textAlign, color: VeiloTheme.textColor, whiteSpace: 'pre-wrap' }}
+      >
         {status}
       </div>
     </div>

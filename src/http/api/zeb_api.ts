@@ -131,7 +131,10 @@ export class ZebApi {
     return page(await post('/zeb/userNews/page', body, false), MessageBean);
   }
 
-  static async updateMessageStatus(userId: Scalar, { id, isAll = false }: { id?: Scalar; isAll?: boolean } = {}): Promise<boolean> {
+  static async updateMessageStatus(
+    userId: Scalar,
+    { id, isAll = false }: { id?: Scalar; isAll?: boolean } = {},
+  ): Promise<boolean> {
     const body: WireMap = { userId };
     if (isAll) body.whetherToModifyMultiple = '1';
     body.id = id;
@@ -166,7 +169,11 @@ export class ZebApi {
     return page(await request('/zeb/orderNew/queryPendingOrderPage', { query }), PendingOrderBean);
   }
 
-  static async getTmsOrderDetail(orderId: Scalar, longitude: Scalar, latitude: Scalar): Promise<LtlOrderBean | undefined> {
+  static async getTmsOrderDetail(
+    orderId: Scalar,
+    longitude: Scalar,
+    latitude: Scalar,
+  ): Promise<LtlOrderBean | undefined> {
     const query = { orderId, currentLng: longitude, currentLat: latitude };
     return record(await request('/zeb/orderNew/queryTmsOrderByOrderIdMobileUser', { query }), LtlOrderBean);
   }
@@ -207,7 +214,11 @@ export class ZebApi {
     return page(await request(path, { query }), TaskOrderBean);
   }
 
-  static async getFreightOrderDetail(id: Scalar, longitude: Scalar, latitude: Scalar): Promise<TaskOrderBean | undefined> {
+  static async getFreightOrderDetail(
+    id: Scalar,
+    longitude: Scalar,
+    latitude: Scalar,
+  ): Promise<TaskOrderBean | undefined> {
     const query = { id, lng: longitude, lat: latitude };
     return record(await request('/zeb/orderNew/queryOrderById', { query }), TaskOrderBean);
   }
@@ -236,7 +247,17 @@ export class ZebApi {
     vehicleTrailerId: Scalar,
     version: Scalar,
   ): Promise<string | undefined> {
-    const body = { loadWeight, loadVolume, vehicleId, plateNo, trailerPlateNo, vehicleTrailerId, loadPcs: 1, version, id };
+    const body = {
+      loadWeight,
+      loadVolume,
+      vehicleId,
+      plateNo,
+      trailerPlateNo,
+      vehicleTrailerId,
+      loadPcs: 1,
+      version,
+      id,
+    };
     return text(asObject(await post('/zeb/orderNew/receOrder', body))?.id);
   }
 
@@ -246,7 +267,9 @@ export class ZebApi {
   }
 
   static async getMyVehicleTrailer(): Promise<VehicleListBean[]> {
-    const a = await request('/zeb/vehicleTrailerInfo/queryVehicleTrailerInfoListByDriverId', { query: { checkState: 1 } });
+    const a = await request('/zeb/vehicleTrailerInfo/queryVehicleTrailerInfoListByDriverId', {
+      query: { checkState: 1 },
+    });
     return list(a, anyAnswer, VehicleListBean);
   }
 
@@ -276,7 +299,10 @@ export class ZebApi {
     return page(await request('/zeb/orderInvdetDetail/queryWithdrawPage', { query }), LtlWithdrawalRecordBean);
   }
 
-  static async getPromoteFeeDetailsByWithdrawId(acctWithdrawCashId: Scalar, isEnableWithdraw: 0 | 1): Promise<PromoteDetailsBean[]> {
+  static async getPromoteFeeDetailsByWithdrawId(
+    acctWithdrawCashId: Scalar,
+    isEnableWithdraw: 0 | 1,
+  ): Promise<PromoteDetailsBean[]> {
     const query = { acctWithdrawCashId, isEnableWithdraw };
     const a = await request('/zeb/orderInvdetDetail/getPromoteFeeDetailsByWithdrawId', { query });
     return list(a, ok, PromoteDetailsBean);
@@ -298,7 +324,11 @@ export class ZebApi {
   }
 
   static async getFreightOrderZebByDriverId(companyId: Scalar, payeeUserId: Scalar): Promise<FtlWithdrawalOrderBean[]> {
-    const a = await post('/freightOrder/queryFreightOrderZebByDriverId', { payeeUserId, paymentStatus: '0', companyId });
+    const a = await post('/freightOrder/queryFreightOrderZebByDriverId', {
+      payeeUserId,
+      paymentStatus: '0',
+      companyId,
+    });
     return list(a, ok, FtlWithdrawalOrderBean);
   }
 

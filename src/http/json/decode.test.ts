@@ -81,7 +81,17 @@ describe('decodeJson', () => {
   });
 
   it('gives reals the same double as JSON.parse on the fast and the slow path', () => {
-    const texts = ['0.1', '0.30000000000000004', '123456789012345.6', '1234567890123456.7', '9.999999999999999e22', '5e-324', '1e-7', '-0.0', '2.5E+3'];
+    const texts = [
+      '0.1',
+      '0.30000000000000004',
+      '123456789012345.6',
+      '1234567890123456.7',
+      '9.999999999999999e22',
+      '5e-324',
+      '1e-7',
+      '-0.0',
+      '2.5E+3',
+    ];
     for (const t of texts) expect(Object.is((decodeJson(t) as Num).value, JSON.parse(t))).toBe(true);
   });
 

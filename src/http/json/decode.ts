@@ -106,7 +106,8 @@ class Parser {
   private object(): JsonObject {
     this.pos++;
     let c = this.skipWs();
-    if (c === 0x7d) { // '}'
+    if (c === 0x7d) {
+      // '}'
       this.pos++;
       return {};
     }
@@ -122,11 +123,13 @@ class Parser {
       this.values[at] = this.value(this.skipWs());
       c = this.skipWs();
       this.pos++;
-      if (c === 0x2c) { // ','
+      if (c === 0x2c) {
+        // ','
         c = this.skipWs();
         continue;
       }
-      if (c === 0x7d) { // '}'
+      if (c === 0x7d) {
+        // '}'
         const obj = buildObject(this.keys, this.values, base, this.top);
         this.top = base;
         return obj;
@@ -140,7 +143,8 @@ class Parser {
     const arr: JsonValue[] = [];
     this.pos++;
     let c = this.skipWs();
-    if (c === 0x5d) { // ']'
+    if (c === 0x5d) {
+      // ']'
       this.pos++;
       return arr;
     }
@@ -148,7 +152,8 @@ class Parser {
       arr.push(this.value(c));
       c = this.skipWs();
       this.pos++;
-      if (c === 0x2c) { // ','
+      if (c === 0x2c) {
+        // ','
         c = this.skipWs();
         continue;
       }
@@ -223,7 +228,8 @@ class Parser {
     let chunk = this.pos;
     for (;;) {
       const c = s.charCodeAt(this.pos);
-      if (c === 0x22) { // '"'
+      if (c === 0x22) {
+        // '"'
         out += s.slice(chunk, this.pos++);
         return out;
       }

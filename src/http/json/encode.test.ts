@@ -6,7 +6,8 @@ import { Num, real, whole, type JsonValue } from './num';
 import { jsonText, mapNumbers } from './test_arbitraries';
 
 /** A number too large for a double has no JSON literal of its own and is written as null. */
-const finiteOnly = (v: JsonValue) => mapNumbers(v, (n) => (Number.isFinite(n.value) || n.digits !== undefined ? n : null));
+const finiteOnly = (v: JsonValue) =>
+  mapNumbers(v, (n) => (Number.isFinite(n.value) || n.digits !== undefined ? n : null));
 
 describe('encodeJson', () => {
   it('round-trips every decoded value, number kinds and long digits included', () => {
@@ -44,7 +45,9 @@ describe('encodeJson', () => {
 
   it('treats plain JS values as JSON.stringify does', () => {
     const value = { a: 1, b: 2.5, c: undefined, d: [undefined, () => 1, NaN], e: new Date(0), f: 10n, g: { h: null } };
-    expect(encodeJson(value)).toBe('{"a":1,"b":2.5,"d":[null,null,null],"e":"1970-01-01T00:00:00.000Z","f":10,"g":{"h":null}}');
+    expect(encodeJson(value)).toBe(
+      '{"a":1,"b":2.5,"d":[null,null,null],"e":"1970-01-01T00:00:00.000Z","f":10,"g":{"h":null}}',
+    );
     expect(encodeJson(undefined)).toBe('null');
   });
 

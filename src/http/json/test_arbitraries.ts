@@ -31,11 +31,11 @@ const escape = fc.oneof(
   fc.stringMatching(/^\\u[0-9a-fA-F]{4}$/),
 );
 
-const rawChar = fc.string({ unit: 'binary', minLength: 1, maxLength: 1 }).filter((c) => c >= ' ' && c !== '"' && c !== '\\');
+const rawChar = fc
+  .string({ unit: 'binary', minLength: 1, maxLength: 1 })
+  .filter((c) => c >= ' ' && c !== '"' && c !== '\\');
 
-const stringLiteral = fc
-  .array(fc.oneof(rawChar, escape), { maxLength: 6 })
-  .map((parts) => `"${parts.join('')}"`);
+const stringLiteral = fc.array(fc.oneof(rawChar, escape), { maxLength: 6 }).map((parts) => `"${parts.join('')}"`);
 
 type Tree =
   | { t: 'num'; literal: string; real: boolean }
@@ -96,7 +96,8 @@ export function mapNumbers(v: JsonValue, f: (n: Num) => unknown): unknown {
   if (v !== null && typeof v === 'object') {
     const out: Record<string, unknown> = {};
     // defineProperty: a "__proto__" key stays data.
-    for (const k of Object.keys(v)) Object.defineProperty(out, k, { value: mapNumbers(v[k], f), enumerable: true, writable: true });
+    for (const k of Object.keys(v))
+      Object.defineProperty(out, k, { value: mapNumbers(v[k], f), enumerable: true, writable: true });
     return out;
   }
   return v;

@@ -17,7 +17,13 @@ describe('AddressListBean', () => {
       ['上海市', '市辖区', '黄浦区', 3],
       ['上海市', '市辖区', '徐汇区', 3],
     ]);
-    expect(districts[1].toJson()).toEqual({ state: '上海市', city: '市辖区', district: '徐汇区', code: '310104', selectType: expect.objectContaining({ value: 3 }) });
+    expect(districts[1].toJson()).toEqual({
+      state: '上海市',
+      city: '市辖区',
+      district: '徐汇区',
+      code: '310104',
+      selectType: expect.objectContaining({ value: 3 }),
+    });
   });
 
   it('gives a city without a district list only its code and name', () => {
@@ -35,7 +41,9 @@ describe('AddressListBean', () => {
     expect(() => AddressListBean.fromJson(decodeJson('{"cityList":[{"areaList":[{"name":5}]}]}'))).toThrow(
       'AddressListBean.cityList[0].areaList[0].name: expected text, got whole number',
     );
-    expect(() => AddressListBean.fromJson(decodeJson('{"cityList":{}}'))).toThrow('AddressListBean.cityList: expected list');
+    expect(() => AddressListBean.fromJson(decodeJson('{"cityList":{}}'))).toThrow(
+      'AddressListBean.cityList: expected list',
+    );
   });
 });
 

@@ -1,6 +1,15 @@
 import { expect, it } from 'vitest';
 import { decodeJson, real, whole, type JsonValue } from '../json';
-import { LoginBean, LtlOrderBean, MyDriverBean, Personal, RecordReadError, SendCoordinate, TaskOrderBean, WaybillOrderDetailBean } from '.';
+import {
+  LoginBean,
+  LtlOrderBean,
+  MyDriverBean,
+  Personal,
+  RecordReadError,
+  SendCoordinate,
+  TaskOrderBean,
+  WaybillOrderDetailBean,
+} from '.';
 
 interface Reader {
   fromJson(json: JsonValue): object;
@@ -19,9 +28,36 @@ const rows: Row[] = [
   ['whole', TaskOrderBean, 'priceType', [F, F, F, whole(100), F, F, F, undefined, undefined, F, F]],
   ['real', Personal, 'balance', [F, F, F, real(100), real(2.5), real(100), F, undefined, undefined, F, F]],
   ['flag', LoginBean, 'authorized', [F, F, F, F, F, F, true, undefined, undefined, F, F]],
-  ['lenient', MyDriverBean, 'drverLevel', [undefined, undefined, whole(25), whole(100), real(2.5), real(100), whole(1), undefined, undefined, undefined, undefined]],
-  ['text of', LtlOrderBean, 'orderDataSource', ['abc', '', '25', '100', '2.5', '100.0', 'true', 'null', 'null', '[]', '{}']],
-  ['text of, absent stays absent', TaskOrderBean, 'version', ['abc', '', '25', '100', '2.5', '100.0', 'true', undefined, undefined, '[]', '{}']],
+  [
+    'lenient',
+    MyDriverBean,
+    'drverLevel',
+    [
+      undefined,
+      undefined,
+      whole(25),
+      whole(100),
+      real(2.5),
+      real(100),
+      whole(1),
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ],
+  ],
+  [
+    'text of',
+    LtlOrderBean,
+    'orderDataSource',
+    ['abc', '', '25', '100', '2.5', '100.0', 'true', 'null', 'null', '[]', '{}'],
+  ],
+  [
+    'text of, absent stays absent',
+    TaskOrderBean,
+    'version',
+    ['abc', '', '25', '100', '2.5', '100.0', 'true', undefined, undefined, '[]', '{}'],
+  ],
   ['record', WaybillOrderDetailBean, 'sendCoordinate', [F, F, F, F, F, F, F, undefined, undefined, F, coordinate]],
   ['list', LtlOrderBean, 'orderGoodsDtlList', [F, F, F, F, F, F, F, undefined, undefined, [], F]],
 ];

@@ -86,7 +86,9 @@ export function textOf(raw: JsonValue | undefined): string {
   if (typeof raw === 'boolean') return raw ? 'true' : 'false';
   if (raw instanceof Num) return numText(raw);
   if (Array.isArray(raw)) return `[${raw.map(textOf).join(', ')}]`;
-  return `{${Object.keys(raw).map((k) => `${k}: ${textOf(raw[k])}`).join(', ')}}`;
+  return `{${Object.keys(raw)
+    .map((k) => `${k}: ${textOf(raw[k])}`)
+    .join(', ')}}`;
 }
 
 export interface RecordBase {
@@ -181,8 +183,15 @@ export function defineRecord<T extends FieldTable>(
   const fields = Object.keys(table).map((key) => ({ key, rule: table[key] as unknown as Rule<unknown> }));
   const writeOrder = [...fields];
   for (const [key, before] of Object.entries(options.writeBefore ?? {})) {
-    const field = writeOrder.splice(writeOrder.findIndex((f) => f.key === key), 1)[0];
-    writeOrder.splice(writeOrder.findIndex((f) => f.key === before), 0, field);
+    const field = writeOrder.splice(
+      writeOrder.findIndex((f) => f.key === key),
+      1,
+    )[0];
+    writeOrder.splice(
+      writeOrder.findIndex((f) => f.key === before),
+      0,
+      field,
+    );
   }
 
   class Bean {

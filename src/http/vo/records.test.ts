@@ -83,11 +83,13 @@ function withWrongType(json: JsonObject, path: string): JsonObject {
   const copy = decodeJson(encodeJson(json)) as JsonObject;
   const steps = path.split(/\.|(?=\[)/);
   let holder: JsonValue = copy;
-  for (const step of steps.slice(0, -1)) holder = step === '[0]' ? (holder as JsonValue[])[0] : (holder as JsonObject)[step];
+  for (const step of steps.slice(0, -1))
+    holder = step === '[0]' ? (holder as JsonValue[])[0] : (holder as JsonObject)[step];
   const last = steps[steps.length - 1];
   const target = holder as JsonObject;
   const value = target[last];
-  target[last] = typeof value === 'string' ? whole(1) : value instanceof Num ? '1' : typeof value === 'boolean' ? 'true' : 'x';
+  target[last] =
+    typeof value === 'string' ? whole(1) : value instanceof Num ? '1' : typeof value === 'boolean' ? 'true' : 'x';
   return copy;
 }
 
@@ -135,7 +137,9 @@ describe('nested records and lists', () => {
 
   it('names the element and key of a failing line, and a line that is not an object', () => {
     const bad = decodeJson('{"orderGoodsDtlList":[{"weight":1.5},{"weight":"2"}]}');
-    expect(() => LtlOrderBean.fromJson(bad)).toThrow('LtlOrderBean.orderGoodsDtlList[1].weight: expected number, got text');
+    expect(() => LtlOrderBean.fromJson(bad)).toThrow(
+      'LtlOrderBean.orderGoodsDtlList[1].weight: expected number, got text',
+    );
     expect(() => LtlOrderBean.fromJson(decodeJson('{"orderGoodsDtlList":["x"]}'))).toThrow(
       'LtlOrderBean.orderGoodsDtlList[0]: expected object, got text',
     );
@@ -162,12 +166,19 @@ describe('fields of their own kind', () => {
   });
 
   it('fails on a version sent as text', () => {
-    expect(() => LtlOrderBean.fromJson(decodeJson('{"version":"3"}'))).toThrow('LtlOrderBean.version: expected number, got text');
+    expect(() => LtlOrderBean.fromJson(decodeJson('{"version":"3"}'))).toThrow(
+      'LtlOrderBean.version: expected number, got text',
+    );
   });
 
   it('tells a tractor by a capital Q and starts every vehicle unselected, never writing the flag', () => {
     const tractor = (type?: string) => VehicleListBean.fromJson(type === undefined ? {} : { vehicleType: type });
-    expect([tractor('Q11'), tractor('q11'), tractor('H01'), tractor()].map((v) => v.isTractor)).toEqual([true, false, false, false]);
+    expect([tractor('Q11'), tractor('q11'), tractor('H01'), tractor()].map((v) => v.isTractor)).toEqual([
+      true,
+      false,
+      false,
+      false,
+    ]);
     expect(tractor('Q11').selected).toBe(false);
     expect(tractor('Q11').toJson()).not.toHaveProperty('selected');
     expect(tractor('Q11').toJson()).not.toHaveProperty('isTractor');
@@ -182,13 +193,21 @@ describe('fields of their own kind', () => {
 
   it('writes a fee item with volume before cargoName', () => {
     const keys = Object.keys(LtlWithdrawalOrderBean.fromJson({}).toJson());
-    expect(keys.slice(keys.indexOf('pcs'), keys.indexOf('pcs') + 5)).toEqual(['pcs', 'weight', 'volume', 'cargoName', 'productType']);
+    expect(keys.slice(keys.indexOf('pcs'), keys.indexOf('pcs') + 5)).toEqual([
+      'pcs',
+      'weight',
+      'volume',
+      'cargoName',
+      'productType',
+    ]);
   });
 
   it('takes a lenient amount from a numeric text, and a typed amount only from a number', () => {
     expect(FtlWithdrawalOrderBean.fromJson({ practicalFee: '12.5' }).practicalFee).toEqual(new Num(12.5, true));
     expect(FtlWithdrawalOrderBean.fromJson({ practicalFee: {} }).practicalFee).toBeUndefined();
-    expect(() => LtlWithdrawalOrderBean.fromJson({ transportFee: '12.5' })).toThrow('LtlWithdrawalOrderBean.transportFee');
+    expect(() => LtlWithdrawalOrderBean.fromJson({ transportFee: '12.5' })).toThrow(
+      'LtlWithdrawalOrderBean.transportFee',
+    );
     expect(() => LtlWithdrawalOrderBean.fromJson({ orderId: '12' })).toThrow('LtlWithdrawalOrderBean.orderId');
   });
 

@@ -7,8 +7,16 @@ const task = (text: string) => TaskOrderBean.fromJson(decodeJson(text));
 
 describe('TaskOrderBean second keys', () => {
   it('takes the waybill key when the first key is absent and writes it under the first key', () => {
-    const t = task('{"orderNumber":"N1","sendProvince":"上海市","orderRange":12.5,"goodsNumberName":"普货","practicalFee":3}');
-    expect([t.orderNo, t.sdState, `${t.decValue}`, t.goodsTypeText, `${t.practicalPrice}`]).toEqual(['N1', '上海市', '12.5', '普货', '3']);
+    const t = task(
+      '{"orderNumber":"N1","sendProvince":"上海市","orderRange":12.5,"goodsNumberName":"普货","practicalFee":3}',
+    );
+    expect([t.orderNo, t.sdState, `${t.decValue}`, t.goodsTypeText, `${t.practicalPrice}`]).toEqual([
+      'N1',
+      '上海市',
+      '12.5',
+      '普货',
+      '3',
+    ]);
     const written = t.toJson();
     expect(written.orderNo).toBe('N1');
     expect(written).not.toHaveProperty('orderNumber');
@@ -45,7 +53,9 @@ describe('TaskOrderBean second keys', () => {
 
 describe('WaybillOrderDetailBean', () => {
   it('reads its task with the task fallbacks and names a failure inside it', () => {
-    const w = WaybillOrderDetailBean.fromJson(decodeJson('{"id":"W1","orderTaskResponse":{"orderNumber":"N1","versionId":"4"}}'));
+    const w = WaybillOrderDetailBean.fromJson(
+      decodeJson('{"id":"W1","orderTaskResponse":{"orderNumber":"N1","versionId":"4"}}'),
+    );
     expect([w.orderTaskResponse?.orderNo, w.orderTaskResponse?.version]).toEqual(['N1', '4']);
     expect(() => WaybillOrderDetailBean.fromJson(decodeJson('{"orderTaskResponse":{"priceType":2.0}}'))).toThrow(
       'WaybillOrderDetailBean.orderTaskResponse.priceType: expected whole number, got real number',

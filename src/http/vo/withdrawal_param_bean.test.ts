@@ -2,7 +2,8 @@ import { expect, it } from 'vitest';
 import { encodeJson } from '../json';
 import { InvoiceParamList, WithdrawalParamBean } from './withdrawal_param_bean';
 
-const body = (init: ConstructorParameters<typeof WithdrawalParamBean>[0]) => encodeJson(new WithdrawalParamBean(init).toJson());
+const body = (init: ConstructorParameters<typeof WithdrawalParamBean>[0]) =>
+  encodeJson(new WithdrawalParamBean(init).toJson());
 
 it.each([
   ['digits', '12', '12'],

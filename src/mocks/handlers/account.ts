@@ -36,7 +36,9 @@ export const accountHandlers = [
   }),
 
   route('GET', '/zeb/user/signContract', ({ query }) =>
-    ok({ contractH5Url: `${settings.documentHost}/wechat/contract.html?userId=${encodeURIComponent(query.get('id') ?? '')}&type=2` }),
+    ok({
+      contractH5Url: `${settings.documentHost}/wechat/contract.html?userId=${encodeURIComponent(query.get('id') ?? '')}&type=2`,
+    }),
   ),
 
   route('GET', '/zeb/user/getAccountByUserId', ({ db }) => ok(db.wallet)),
@@ -92,7 +94,8 @@ export const accountHandlers = [
   }),
 
   route('POST', '/zeb/image/upload', ({ body, db }) => {
-    const image = Array.isArray(body) && body.length === 1 && typeof body[0] === 'string' ? decodeImage(body[0]) : undefined;
+    const image =
+      Array.isArray(body) && body.length === 1 && typeof body[0] === 'string' ? decodeImage(body[0]) : undefined;
     if (!image) return fail('图片格式不正确');
     const path = `/upload/${nextId(0)}.${image.ext}`;
     db.images.set(path, { type: image.type, bytes: image.bytes });

@@ -103,7 +103,11 @@ export const ftlHandlers = [
     if (!waybill) return fail('运单不存在');
     const from = position(query, 'lng', 'lat');
     const task = waybill.orderTaskResponse as Rec;
-    return ok({ ...waybill, currDecValue: distanceTo(from, task.sdLng, task.sdLat), orderTaskResponse: withLoadingDistance(task, from) });
+    return ok({
+      ...waybill,
+      currDecValue: distanceTo(from, task.sdLng, task.sdLat),
+      orderTaskResponse: withLoadingDistance(task, from),
+    });
   }),
 
   route('POST', '/freightOrder/cancelOrderFreightApp', ({ body, db }) => {
@@ -146,5 +150,7 @@ export const ftlHandlers = [
 
   route('GET', '/zeb/vehicleInfo/queryVehicleInfoListByDriverId', ({ db }) => ok(withUse(db.vehicles, busyIds(db)))),
 
-  route('GET', '/zeb/vehicleTrailerInfo/queryVehicleTrailerInfoListByDriverId', ({ db }) => ok(withUse(db.trailers, busyIds(db)))),
+  route('GET', '/zeb/vehicleTrailerInfo/queryVehicleTrailerInfoListByDriverId', ({ db }) =>
+    ok(withUse(db.trailers, busyIds(db))),
+  ),
 ];

@@ -14,7 +14,20 @@ const AREA_KEYS = ['sdState', 'sdCity', 'sdDistrict', 'reState', 'reCity', 'reDi
 
 function common(src: Rec): Rec {
   const row: Rec = {};
-  for (const key of ['id', 'orderNo', 'createDatetime', 'subStartTime', 'subEndTime', ...AREA_KEYS, 'decValue', 'cargoName', 'pcs', 'weight', 'volume', 'currDecValue']) {
+  for (const key of [
+    'id',
+    'orderNo',
+    'createDatetime',
+    'subStartTime',
+    'subEndTime',
+    ...AREA_KEYS,
+    'decValue',
+    'cargoName',
+    'pcs',
+    'weight',
+    'volume',
+    'currDecValue',
+  ]) {
     row[key] = src[key] ?? null;
   }
   row.isAssign = whole(num(src.isAssign));

@@ -5,4 +5,11 @@ import { ltlHandlers } from './ltl';
 import { walletHandlers } from './wallet';
 
 /** Every back-end operation of the app, plus the pictures the fake serves. */
-export const handlers = [...accountHandlers, ...hallHandlers, ...ltlHandlers, ...ftlHandlers, ...walletHandlers, ...imageHandlers];
+export const handlers = [
+  ...accountHandlers,
+  ...hallHandlers,
+  ...ltlHandlers,
+  ...ftlHandlers,
+  ...walletHandlers,
+  ...imageHandlers,
+];

@@ -25,7 +25,10 @@ function setState(order: Rec, state: string): void {
   order.orderTmsStateName = LTL_STATE_NAMES[state];
 }
 
-const photos = (value: unknown) => str(value).split(';').filter((url) => url !== '');
+const photos = (value: unknown) =>
+  str(value)
+    .split(';')
+    .filter((url) => url !== '');
 
 const positiveNumber = (value: unknown) => {
   const n = Number(str(value));
@@ -60,7 +63,15 @@ const OPERATIONS: Record<number, Operation> = {
     const { shipFee, special } = quote(weight, volume, cargoType);
     const oldFee = num(lines[0]?.transportFee ?? order.transportFee);
     const newFee = shipFee + special;
-    if (lines.length === 0) lines.push(goodsLine(str(order.id), 1, { pcs: order.pcs, weight: order.weight, volume: order.volume, transportFee: order.transportFee }));
+    if (lines.length === 0)
+      lines.push(
+        goodsLine(str(order.id), 1, {
+          pcs: order.pcs,
+          weight: order.weight,
+          volume: order.volume,
+          transportFee: order.transportFee,
+        }),
+      );
     lines.push(
       goodsLine(str(order.id), 2, {
         pcs: whole(Math.trunc(pcs)),
@@ -166,7 +177,8 @@ export const ltlHandlers = [
     const f = fields(body);
     const order = db.ltlOrders.find((o) => o.id === str(f.id));
     if (!order) return fail('订单不存在');
-    if (f.version !== undefined && Number(f.version) !== num(order.version)) return fail('订单信息已变更，请刷新后重试');
+    if (f.version !== undefined && Number(f.version) !== num(order.version))
+      return fail('订单信息已变更，请刷新后重试');
     const operation = OPERATIONS[Number(f.type)];
     if (!operation) return fail('不支持的操作类型');
     const refused = operation(order, f, db);
@@ -184,7 +196,11 @@ export const ltlHandlers = [
     if (!weight || !volume) return fail('货物重量或体积有误');
     if (!str(manifest.sdCity) || !str(manifest.reCity)) return fail('线路暂无报价');
     const { shipFee, special } = quote(weight, volume, str(manifest.goodsType));
-    const answer: Record<string, JsonValue> = { shipFee: money(shipFee), specialGoodsServiceFee: money(special), jfWeight: real(weight) };
+    const answer: Record<string, JsonValue> = {
+      shipFee: money(shipFee),
+      specialGoodsServiceFee: money(special),
+      jfWeight: real(weight),
+    };
     return ok(answer);
   }),
 ];

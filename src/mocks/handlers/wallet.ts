@@ -26,7 +26,12 @@ function invoicesOf(value: unknown, withdrawalId: string): Rec[] | undefined {
   const invoices: Rec[] = [];
   for (const [i, item] of value.entries()) {
     const f = fields(item);
-    if (!str(f.invoiceUrl) || str(f.invoiceNo).length < 8 || typeof f.invoiceRate !== 'number' || typeof f.invoiceAmount !== 'number') {
+    if (
+      !str(f.invoiceUrl) ||
+      str(f.invoiceNo).length < 8 ||
+      typeof f.invoiceRate !== 'number' ||
+      typeof f.invoiceAmount !== 'number'
+    ) {
       return undefined;
     }
     invoices.push({
@@ -61,7 +66,10 @@ function applyLtl(db: Store, items: Rec[], card: Rec, invoices: unknown): Respon
   }
   db.promoteDetails[id] = details;
   db.ltlWithdrawals.unshift(
-    ltlWithdrawal({ id, withdrawNumber, createTime: now, ...bankFields(card), bankFullName: card.bankFullName, invoiceList }, details),
+    ltlWithdrawal(
+      { id, withdrawNumber, createTime: now, ...bankFields(card), bankFullName: card.bankFullName, invoiceList },
+      details,
+    ),
   );
   return ok(true);
 }
@@ -86,9 +94,24 @@ function applyFtl(db: Store, orders: Rec[], card: Rec): Response {
 export const walletHandlers = [
   route('GET', '/zeb/orderInvdetDetail/queryDriverFeeByLoginUserId', ({ db }) =>
     ok({
-      completedDriverFee: money(sum(db.ltlWithdrawals.filter((w) => w.withdrawResult === 'TYPE_4'), 'withdrawCash')),
-      promoteDriverFee: money(sum(db.feeItems.filter((i) => i.invdetDetailStatus === 'pending'), 'transportFee')),
-      processDriverFee: money(sum(db.ltlWithdrawals.filter((w) => IN_PROGRESS.includes(str(w.withdrawResult))), 'withdrawCash')),
+      completedDriverFee: money(
+        sum(
+          db.ltlWithdrawals.filter((w) => w.withdrawResult === 'TYPE_4'),
+          'withdrawCash',
+        ),
+      ),
+      promoteDriverFee: money(
+        sum(
+          db.feeItems.filter((i) => i.invdetDetailStatus === 'pending'),
+          'transportFee',
+        ),
+      ),
+      processDriverFee: money(
+        sum(
+          db.ltlWithdrawals.filter((w) => IN_PROGRESS.includes(str(w.withdrawResult))),
+          'withdrawCash',
+        ),
+      ),
     }),
   ),
 
@@ -149,7 +172,9 @@ export const walletHandlers = [
 
   route('POST', '/freightOrder/queryCompanyByOrder', ({ db }) => {
     const ids = [...new Set(db.ftlOrders.map((o) => str(o.companyId)))];
-    return ok(ids.map((companyId): Record<string, JsonValue> => ({ comName: companyName(companyId) ?? null, companyId })));
+    return ok(
+      ids.map((companyId): Record<string, JsonValue> => ({ comName: companyName(companyId) ?? null, companyId })),
+    );
   }),
 
   // Bank cards

@@ -38,9 +38,27 @@ function place(
 }
 
 export const places = {
-  pudong: place('上海市', '上海市', '浦东新区', '川沙新镇', '川沙路1098号华夏物流园3号库', '121.706214', '31.189532', '310115'),
+  pudong: place(
+    '上海市',
+    '上海市',
+    '浦东新区',
+    '川沙新镇',
+    '川沙路1098号华夏物流园3号库',
+    '121.706214',
+    '31.189532',
+    '310115',
+  ),
   minhang: place('上海市', '上海市', '闵行区', '莘庄镇', '莘建东路58弄7号', '121.385307', '31.111248', '310112'),
-  jiading: place('上海市', '上海市', '嘉定区', '江桥镇', '曹安公路4988号江桥物流园', '121.329116', '31.246630', '310114'),
+  jiading: place(
+    '上海市',
+    '上海市',
+    '嘉定区',
+    '江桥镇',
+    '曹安公路4988号江桥物流园',
+    '121.329116',
+    '31.246630',
+    '310114',
+  ),
   songjiang: place('上海市', '上海市', '松江区', '九亭镇', '沪亭北路218号', '121.316620', '31.136518', '310117'),
   baoshan: place('上海市', '上海市', '宝山区', '杨行镇', '长江西路1500号', '121.431245', '31.368917', '310113'),
   kunshan: place('江苏省', '苏州市', '昆山市', '花桥镇', '绿地大道231号', '121.093207', '31.301244', '320583'),
@@ -54,7 +72,16 @@ export const places = {
   hefei: place('安徽省', '合肥市', '蜀山区', '井岗镇', '长江西路669号', '117.220318', '31.851207', '340104'),
   wuhu: place('安徽省', '芜湖市', '鸠江区', '湾里街道', '银湖北路71号', '118.389302', '31.365417', '340207'),
   jinan: place('山东省', '济南市', '历城区', '王舍人街道', '工业北路188号', '117.131502', '36.682914', '370112'),
-  zhengzhou: place('河南省', '郑州市', '管城回族区', '十八里河街道', '航海东路1508号', '113.740123', '34.731604', '410104'),
+  zhengzhou: place(
+    '河南省',
+    '郑州市',
+    '管城回族区',
+    '十八里河街道',
+    '航海东路1508号',
+    '113.740123',
+    '34.731604',
+    '410104',
+  ),
   guangzhou: place('广东省', '广州市', '白云区', '太和镇', '广从四路38号', '113.374106', '23.336721', '440111'),
 } as const;
 
@@ -71,8 +98,18 @@ export const contact = (name: string, tel: string, at: Place): Contact => ({ nam
 export function partyFields(prefix: 'sd' | 're', c: Contact): Record<string, string> {
   const { at } = c;
   const keys: [string, string][] = [
-    ['Name', c.name], ['Tel', c.tel], ['State', at.state], ['City', at.city], ['District', at.district], ['Town', at.town],
-    ['Addr', at.addr], ['StateCode', at.stateCode], ['CityCode', at.cityCode], ['DistrictCode', at.districtCode], ['Lng', at.lng], ['Lat', at.lat],
+    ['Name', c.name],
+    ['Tel', c.tel],
+    ['State', at.state],
+    ['City', at.city],
+    ['District', at.district],
+    ['Town', at.town],
+    ['Addr', at.addr],
+    ['StateCode', at.stateCode],
+    ['CityCode', at.cityCode],
+    ['DistrictCode', at.districtCode],
+    ['Lng', at.lng],
+    ['Lat', at.lat],
   ];
   return Object.fromEntries(keys.map(([key, value]) => [prefix + key, value]));
 }

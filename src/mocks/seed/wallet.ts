@@ -185,12 +185,22 @@ export function seedLtlWithdrawals(): { records: Rec[]; details: Record<string, 
     { n: 2, result: 'TYPE_2', created: '2025-06-14 09:40:31', items: 1 },
     { n: 3, result: 'TYPE_7', created: '2025-06-12 15:02:47', items: 2 },
     { n: 4, result: 'TYPE_4', created: '2025-06-10 11:25:00', items: 3, invoices: 3 },
-    { n: 5, result: 'TYPE_3', created: '2025-06-08 17:45:12', items: 1, checkLog: '发票金额与提现金额不符，请重新提交', invoices: 1 },
+    {
+      n: 5,
+      result: 'TYPE_3',
+      created: '2025-06-08 17:45:12',
+      items: 1,
+      checkLog: '发票金额与提现金额不符，请重新提交',
+      invoices: 1,
+    },
     { n: 6, result: 'TYPE_3', created: '2025-06-06 08:30:59', items: 1, checkLog: '' },
     { n: 7, result: 'TYPE_5', created: '2025-06-04 19:18:26', items: 2, checkLog: '银行卡信息有误，已撤回' },
     { n: 8, result: 'TYPE_6', created: '2025-06-02 10:05:40', items: 1, checkLog: '收款账户状态异常，打款失败' },
     ...Array.from({ length: 15 }, (_, i): WithdrawalSpec => ({
-      n: 9 + i, result: 'TYPE_4', created: `2025-05-${String(30 - i * 2).padStart(2, '0')} 1${i % 10}:0${i % 6}:00`, items: 1 + (i % 2),
+      n: 9 + i,
+      result: 'TYPE_4',
+      created: `2025-05-${String(30 - i * 2).padStart(2, '0')} 1${i % 10}:0${i % 6}:00`,
+      items: 1 + (i % 2),
     })),
   ];
   const details: Record<string, Rec[]> = {};
@@ -198,7 +208,9 @@ export function seedLtlWithdrawals(): { records: Rec[]; details: Record<string, 
   const records = specs.map((s) => {
     const id = String(450100 + s.n);
     const withdrawNumber = `TX${s.created.slice(0, 10).replaceAll('-', '')}${String(s.n).padStart(4, '0')}`;
-    const lines = Array.from({ length: s.items }, () => promoteDetail(feeItem(item++, 'applied'), { id, withdrawNumber }));
+    const lines = Array.from({ length: s.items }, () =>
+      promoteDetail(feeItem(item++, 'applied'), { id, withdrawNumber }),
+    );
     details[id] = lines;
     const reviewed = s.result !== 'TYPE_1';
     const day = s.created.slice(0, 10);
@@ -220,7 +232,9 @@ export function seedLtlWithdrawals(): { records: Rec[]; details: Record<string, 
     );
     if (s.invoices !== undefined) {
       const cash = num(record.withdrawCash);
-      record.invoiceList = Array.from({ length: s.invoices }, (_, k) => invoice(id, k + 1, Math.round((cash / s.invoices!) * 100) / 100));
+      record.invoiceList = Array.from({ length: s.invoices }, (_, k) =>
+        invoice(id, k + 1, Math.round((cash / s.invoices!) * 100) / 100),
+      );
     }
     return record;
   });
@@ -276,10 +290,20 @@ export function seedFtlWithdrawals(): Rec[] {
 /** The account flow, newest first; the running balance ends at the personal balance. */
 export function seedTradeFlow(): { records: Rec[]; balance: number } {
   const entries: [string, number][] = [
-    ['2025-04-03', 3450], ['2025-04-10', -3000], ['2025-04-18', 2860.5], ['2025-04-26', 3120],
-    ['2025-05-02', -5000], ['2025-05-09', 3680], ['2025-05-16', 2950], ['2025-05-23', -4000],
-    ['2025-05-28', 3450], ['2025-06-02', 3310], ['2025-06-05', -6000], ['2025-06-09', 2760],
-    ['2025-06-12', 3045], ['2025-06-14', -9425],
+    ['2025-04-03', 3450],
+    ['2025-04-10', -3000],
+    ['2025-04-18', 2860.5],
+    ['2025-04-26', 3120],
+    ['2025-05-02', -5000],
+    ['2025-05-09', 3680],
+    ['2025-05-16', 2950],
+    ['2025-05-23', -4000],
+    ['2025-05-28', 3450],
+    ['2025-06-02', 3310],
+    ['2025-06-05', -6000],
+    ['2025-06-09', 2760],
+    ['2025-06-12', 3045],
+    ['2025-06-14', -9425],
   ];
   let balance = 0;
   const records = entries.map(([day, amount], i) => {

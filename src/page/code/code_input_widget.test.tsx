@@ -76,7 +76,10 @@ describe('CodeInputWidget', () => {
 
   it.each([
     ['typed letters', (u: ReturnType<typeof userEvent.setup>, f: HTMLElement) => u.type(f, 'a.e-')],
-    ['a pasted mixed text', (u: ReturnType<typeof userEvent.setup>, f: HTMLElement) => u.click(f).then(() => u.paste('3b4'))],
+    [
+      'a pasted mixed text',
+      (u: ReturnType<typeof userEvent.setup>, f: HTMLElement) => u.click(f).then(() => u.paste('3b4')),
+    ],
   ])('%s change nothing', async (_, enter) => {
     const { user, field } = setup();
     await user.type(field, '12');

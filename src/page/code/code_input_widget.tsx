@@ -126,10 +126,7 @@ export function CodeInputWidget({ codeLength, phoneNo, onComplete, onResend }: C
         data-testid="code-boxes"
       >
         {Array.from({ length: codeLength }, (_, i) => (
-          <div
-            key={i}
-            className={`code-input-widget__box${i === code.length ? ' code-input-widget__box--next' : ''}`}
-          >
+          <div key={i} className={`code-input-widget__box${i === code.length ? ' code-input-widget__box--next' : ''}`}>
             {code.charAt(i)}
           </div>
         ))}

@@ -18,7 +18,9 @@ vi.mock('../../host/navigator', () => ({
 }));
 vi.mock('../../http/api/zeb_api', () => ({ ZebApi: api }));
 
-const bean = LoginBean.fromJson(decodeJson('{"id":"u1","mobile":"13812345678","createUserId":7,"token":"Bearer secret","authorized":true}'));
+const bean = LoginBean.fromJson(
+  decodeJson('{"id":"u1","mobile":"13812345678","createUserId":7,"token":"Bearer secret","authorized":true}'),
+);
 
 beforeEach(() => {
   vi.clearAllMocks();

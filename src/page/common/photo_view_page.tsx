@@ -14,7 +14,14 @@ function GalleryPhoto({ src, imgRef }: { src: string; imgRef: RefObject<HTMLImag
   const [loading, setLoading] = useState(true);
   return (
     <>
-      <img ref={imgRef} src={src} alt="" draggable={false} onLoad={() => setLoading(false)} onError={() => setLoading(false)} />
+      <img
+        ref={imgRef}
+        src={src}
+        alt=""
+        draggable={false}
+        onLoad={() => setLoading(false)}
+        onError={() => setLoading(false)}
+      />
       {loading && (
         <span className="photo-view-page__progress" role="progressbar">
           <SpinLoading style={{ '--size': '14px', '--color': '#F7C93E' }} />

@@ -73,7 +73,13 @@ export function AddDriverPage() {
 
 const driverKey = (bean: MyDriverBean, i: number) => `${bean.driverId ?? ''}:${i}`;
 
-const ResultRow = memo(function ResultRow({ bean, onAdd }: { bean: MyDriverBean; onAdd: (bean: MyDriverBean) => void }) {
+const ResultRow = memo(function ResultRow({
+  bean,
+  onAdd,
+}: {
+  bean: MyDriverBean;
+  onAdd: (bean: MyDriverBean) => void;
+}) {
   return (
     <DriverCard
       avatarUrl={bean.avatarUrl}

@@ -6,26 +6,31 @@ import './driver_card.css';
 
 /** The driver's picture, or the default one when there is none. */
 export function DriverAvatar({ url }: { url: string | undefined }) {
-  return <img className="driver-card__avatar" src={url ? url : defaultIcon} width={60} height={60} alt="" draggable={false} />;
+  return (
+    <img
+      className="driver-card__avatar"
+      src={url ? url : defaultIcon}
+      width={60}
+      height={60}
+      alt=""
+      draggable={false}
+    />
+  );
 }
 
 /** The driver's level on five stars, halves drawn; no level shows five empty stars. */
 export function DriverStars({ level }: { level: Num | undefined }) {
   const value = level !== undefined && Number.isFinite(level.value) ? level.value : 0;
-  return (
-    <Rate
-      className="driver-card__stars"
-      readOnly
-      allowHalf
-      count={5}
-      value={value}
-      aria-label={`等级${value}`}
-    />
-  );
+  return <Rate className="driver-card__stars" readOnly allowHalf count={5} value={value} aria-label={`等级${value}`} />;
 }
 
 /** A driver's white card: avatar, lines beside it, an action at the right, and an optional footer. */
-export function DriverCard(props: { avatarUrl: string | undefined; lines: ReactNode; action: ReactNode; footer?: ReactNode }) {
+export function DriverCard(props: {
+  avatarUrl: string | undefined;
+  lines: ReactNode;
+  action: ReactNode;
+  footer?: ReactNode;
+}) {
   return (
     <div className="driver-card">
       <div className="driver-card__main">

@@ -40,7 +40,10 @@ const LIST = '/zeb/driver/queryUserDriverList';
 const SEARCH = '/zeb/driverInfo/queryDriverSurplus';
 /** How many stars are lit, in halves. */
 const stars = (el: HTMLElement) =>
-  Math.max(0, ...[...el.querySelectorAll('.adm-rate-star[aria-checked="true"]')].map((s) => Number(s.getAttribute('aria-label'))));
+  Math.max(
+    0,
+    ...[...el.querySelectorAll('.adm-rate-star[aria-checked="true"]')].map((s) => Number(s.getAttribute('aria-label'))),
+  );
 const backArrow = () => document.querySelector('.add-driver-page .adm-nav-bar-back') as HTMLElement;
 
 describe('MyDriverPage rows', () => {
@@ -59,7 +62,9 @@ describe('MyDriverPage rows', () => {
     expect(within(card(String(c.driverName))).queryByText('证件异常')).toBeNull();
     expect(stars(card(String(a.driverName)))).toBe(3.5);
     expect(stars(card(String(b.driverName)))).toBe(0);
-    expect(card(String(b.driverName)).querySelector('img')!.getAttribute('src')).toMatch(/default_icon|^data:image\/svg/);
+    expect(card(String(b.driverName)).querySelector('img')!.getAttribute('src')).toMatch(
+      /default_icon|^data:image\/svg/,
+    );
     expect(within(card(String(a.driverName))).getByText(String(a.driverTel))).toBeInTheDocument();
   });
 
@@ -146,7 +151,9 @@ describe('AddDriverPage', () => {
     await user.click(within(row).getByText('添加'));
     await waitFor(() => expect(Veilo.showToast).toHaveBeenCalledWith('添加成功'));
     // The search starts again at page 1, without the added driver.
-    await waitFor(() => expect(screen.queryAllByText(name).filter((e) => e.closest('.add-driver-page'))).toHaveLength(0));
+    await waitFor(() =>
+      expect(screen.queryAllByText(name).filter((e) => e.closest('.add-driver-page'))).toHaveLength(0),
+    );
     await user.click(backArrow());
     expect(await screen.findByText(name)).toBeInTheDocument();
     expect(asked(LIST)).toHaveLength(2);

@@ -75,7 +75,13 @@ export function MyDriverPage() {
   );
 }
 
-const DriverRow = memo(function DriverRow({ bean, onDelete }: { bean: MyDriverBean; onDelete: (bean: MyDriverBean) => void }) {
+const DriverRow = memo(function DriverRow({
+  bean,
+  onDelete,
+}: {
+  bean: MyDriverBean;
+  onDelete: (bean: MyDriverBean) => void;
+}) {
   return (
     <DriverCard
       avatarUrl={bean.avatarUrl}
@@ -95,7 +101,12 @@ const DriverRow = memo(function DriverRow({ bean, onDelete }: { bean: MyDriverBe
         </>
       }
       action={
-        <button type="button" className="my-driver-page__call" aria-label="拨打电话" onClick={() => void callPhone(bean.driverTel ?? '')}>
+        <button
+          type="button"
+          className="my-driver-page__call"
+          aria-label="拨打电话"
+          onClick={() => void callPhone(bean.driverTel ?? '')}
+        >
           <PhoneFill />
         </button>
       }

@@ -102,7 +102,13 @@ export function LoginPage() {
           {menuOpen && numbers.length > 0 && (
             <div className="login-page__menu" ref={menuRef} role="listbox">
               {numbers.map((n, i) => (
-                <div key={`${n}-${i}`} className="login-page__menu-item" role="option" aria-selected={n === phone} onClick={() => pickNumber(n)}>
+                <div
+                  key={`${n}-${i}`}
+                  className="login-page__menu-item"
+                  role="option"
+                  aria-selected={n === phone}
+                  onClick={() => pickNumber(n)}
+                >
                   <span className="login-page__menu-number">{n}</span>
                   <button
                     type="button"
@@ -125,11 +131,21 @@ export function LoginPage() {
           <Checkbox className="login-page__checkbox" checked={agree} onChange={setAgree} aria-label="同意协议" />
           <div className="login-page__agreement-text">
             我已阅读并同意协议
-            <a className="login-page__link" role="link" tabIndex={0} onClick={() => void openWebPage(documentUrl('/wechat/userAgreement.html'), '用户协议')}>
+            <a
+              className="login-page__link"
+              role="link"
+              tabIndex={0}
+              onClick={() => void openWebPage(documentUrl('/wechat/userAgreement.html'), '用户协议')}
+            >
               《岚舟用户协议》
             </a>
             和
-            <a className="login-page__link" role="link" tabIndex={0} onClick={() => void openWebPage(documentUrl('/wechat/app.html?b=b'), '隐私协议')}>
+            <a
+              className="login-page__link"
+              role="link"
+              tabIndex={0}
+              onClick={() => void openWebPage(documentUrl('/wechat/app.html?b=b'), '隐私协议')}
+            >
               《隐私政策》
             </a>
             ，允许岚舟统一管理本人帐号信息

@@ -69,7 +69,13 @@ function buildItems(tab: MainTab, index: number) {
       key={String(index)}
       title={tab.label}
       icon={(active: boolean) => (
-        <img className="main-page__icon" src={iconUrl(active ? `${tab.icon}_1` : tab.icon)} width={20} height={20} alt="" />
+        <img
+          className="main-page__icon"
+          src={iconUrl(active ? `${tab.icon}_1` : tab.icon)}
+          width={20}
+          height={20}
+          alt=""
+        />
       )}
     />
   );

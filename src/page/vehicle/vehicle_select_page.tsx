@@ -86,7 +86,15 @@ export function VehicleSelectPage({ vehicleType }: VehicleSelectPageProps) {
   );
 }
 
-function VehicleRow({ row, header, onSelect }: { row: VehicleListBean; header: boolean; onSelect: (row: VehicleListBean, value: boolean) => void }) {
+function VehicleRow({
+  row,
+  header,
+  onSelect,
+}: {
+  row: VehicleListBean;
+  header: boolean;
+  onSelect: (row: VehicleListBean, value: boolean) => void;
+}) {
   const usable = isUsable(row);
   return (
     <div className="vehicle-select-page__row">
@@ -107,7 +115,14 @@ function VehicleRow({ row, header, onSelect }: { row: VehicleListBean; header: b
             >
               {row.selected && (
                 <svg width="12" height="12" viewBox="0 0 12 12" aria-hidden="true">
-                  <path d="M2 6.2l2.6 2.6L10 3.4" fill="none" stroke="#000" strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" />
+                  <path
+                    d="M2 6.2l2.6 2.6L10 3.4"
+                    fill="none"
+                    stroke="#000"
+                    strokeWidth="1.8"
+                    strokeLinecap="round"
+                    strokeLinejoin="round"
+                  />
                 </svg>
               )}
             </span>

@@ -43,9 +43,7 @@ export function WebPage({ url, title }: WebPageProps) {
         {title}
       </NavBar>
       <div className="web-page__body">
-        {src !== undefined && (
-          <iframe className="web-page__frame" title={title} src={src} sandbox={WEB_PAGE_SANDBOX} />
-        )}
+        {src !== undefined && <iframe className="web-page__frame" title={title} src={src} sandbox={WEB_PAGE_SANDBOX} />}
       </div>
     </div>
   );

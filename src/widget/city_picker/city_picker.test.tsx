@@ -77,7 +77,9 @@ describe('showCityPicker search', () => {
     await userEvent.type(searchField(), '朝');
     expect(results()).toEqual([]);
     await userEvent.type(searchField(), '阳');
-    expect(results()).toEqual(expect.arrayContaining(['北京市-北京市-朝阳区', '辽宁省-朝阳市-不限', '辽宁省-朝阳市-双塔区']));
+    expect(results()).toEqual(
+      expect.arrayContaining(['北京市-北京市-朝阳区', '辽宁省-朝阳市-不限', '辽宁省-朝阳市-双塔区']),
+    );
     // The wheels are hidden while there are results.
     expect(document.querySelector('.adm-picker-view')).toBeNull();
     await tap('辽宁省-朝阳市-不限');

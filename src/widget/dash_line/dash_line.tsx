@@ -12,7 +12,15 @@ export interface DashLineProps {
 }
 
 /** Vertical dashed connector: dashes from the top, `dashLength` long, `dashGap` apart. */
-export function DashLine({ height = 0, strokeWidth = 1, dashLength = 2, dashGap = 2, color, className, style }: DashLineProps) {
+export function DashLine({
+  height = 0,
+  strokeWidth = 1,
+  dashLength = 2,
+  dashGap = 2,
+  color,
+  className,
+  style,
+}: DashLineProps) {
   return (
     <svg
       className={className}

@@ -12,7 +12,15 @@ export interface DashedDecorationProps {
 }
 
 /** A box with a dashed rectangular border (dashes and gaps equally long) and an optional fill. */
-export function DashedDecoration({ fillColor, strokeWidth, dashLength, color, className, style, children }: DashedDecorationProps) {
+export function DashedDecoration({
+  fillColor,
+  strokeWidth,
+  dashLength,
+  color,
+  className,
+  style,
+  children,
+}: DashedDecorationProps) {
   const inset = strokeWidth / 2;
   return (
     <div className={className} style={{ position: 'relative', background: fillColor ?? 'transparent', ...style }}>

@@ -44,12 +44,15 @@ describe('tiles', () => {
     { images: 2, maxCount: 2, readOnly: false, add: false, deletes: 2 },
     { images: 0, maxCount: 1, readOnly: false, add: true, deletes: 0 },
     { images: 1, maxCount: 3, readOnly: true, add: false, deletes: 0 },
-  ])('$images photos of at most $maxCount, readOnly $readOnly', async ({ images, maxCount, readOnly, add, deletes }) => {
-    setup({ images: PHOTOS.slice(0, images), maxCount, readOnly });
-    await waitFor(() => expect(screen.queryAllByAltText('照片')).toHaveLength(images));
-    expect(addTile() !== null).toBe(add);
-    expect(screen.queryAllByRole('button', { name: '删除照片' })).toHaveLength(deletes);
-  });
+  ])(
+    '$images photos of at most $maxCount, readOnly $readOnly',
+    async ({ images, maxCount, readOnly, add, deletes }) => {
+      setup({ images: PHOTOS.slice(0, images), maxCount, readOnly });
+      await waitFor(() => expect(screen.queryAllByAltText('照片')).toHaveLength(images));
+      expect(addTile() !== null).toBe(add);
+      expect(screen.queryAllByRole('button', { name: '删除照片' })).toHaveLength(deletes);
+    },
+  );
 
   it('a tap on a photo previews it, also read-only; the delete button names its photo', async () => {
     const { onPreview, onDelete } = setup();

@@ -39,7 +39,15 @@ export interface ImageUploaderProps {
 export const UPLOAD_SOURCES = ['拍照', '从相册选择'] as const;
 const IMAGE_QUALITY = 70;
 
-export function ImageUploader({ readOnly = false, images, maxCount, spacing, onUploaded, onDelete, onPreview }: ImageUploaderProps) {
+export function ImageUploader({
+  readOnly = false,
+  images,
+  maxCount,
+  spacing,
+  onUploaded,
+  onDelete,
+  onPreview,
+}: ImageUploaderProps) {
   const busy = useRef(false);
 
   const addPhoto = async () => {
@@ -72,13 +80,20 @@ export function ImageUploader({ readOnly = false, images, maxCount, spacing, onU
   );
 }
 
-function PhotoTile({ url, readOnly, onPreview, onDelete }: { url: string; readOnly: boolean } & Pick<ImageUploaderProps, 'onPreview' | 'onDelete'>) {
+function PhotoTile({
+  url,
+  readOnly,
+  onPreview,
+  onDelete,
+}: { url: string; readOnly: boolean } & Pick<ImageUploaderProps, 'onPreview' | 'onDelete'>) {
   const { src, progress } = useImageProgress(url);
   const [shown, setShown] = useState(false);
   return (
     <div className="image-uploader__photo">
       <div className="image-uploader__picture" onClick={() => onPreview(url)}>
-        {src !== undefined && <img src={src} alt="照片" draggable={false} onLoad={() => setShown(true)} onError={() => setShown(true)} />}
+        {src !== undefined && (
+          <img src={src} alt="照片" draggable={false} onLoad={() => setShown(true)} onError={() => setShown(true)} />
+        )}
         {!shown && <ProgressRing progress={progress} />}
       </div>
       {!readOnly && (
@@ -129,7 +144,8 @@ interface ImageProgress {
  * the server refuses a script's request) the picture loads by itself with an open-ended ring.
  */
 function useImageProgress(url: string): ImageProgress {
-  const direct = !/^https?:/i.test(url) || typeof URL.createObjectURL !== 'function' || typeof ReadableStream === 'undefined';
+  const direct =
+    !/^https?:/i.test(url) || typeof URL.createObjectURL !== 'function' || typeof ReadableStream === 'undefined';
   // Tagged with its address, so what an earlier address left behind is not shown.
   const [state, setState] = useState<ImageProgress & { url: string }>();
   useEffect(() => {

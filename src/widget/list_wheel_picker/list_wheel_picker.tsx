@@ -52,7 +52,15 @@ export function showListWheelPicker({
   const labels = entries.map(([, label]) => label);
   const startLabel = entries.find(([code]) => code === selectedKey)?.[1];
   return showBottomSheet<string>(
-    (close) => <ListWheelSheet labels={labels} codes={entries.map(([c]) => c)} startLabel={startLabel} title={title} close={close} />,
+    (close) => (
+      <ListWheelSheet
+        labels={labels}
+        codes={entries.map(([c]) => c)}
+        startLabel={startLabel}
+        title={title}
+        close={close}
+      />
+    ),
     { radius: 10 },
   );
 }
@@ -68,7 +76,12 @@ function ListWheelSheet(props: {
   const [current, setCurrent] = useState<string | undefined>(undefined);
   return (
     <div className="list-wheel-picker">
-      <BottomSheetHeader title={title} horizontalPadding={14} onCancel={() => close(undefined)} onConfirm={() => close(current)} />
+      <BottomSheetHeader
+        title={title}
+        horizontalPadding={14}
+        onCancel={() => close(undefined)}
+        onConfirm={() => close(current)}
+      />
       <ListWheelPicker labels={labels} selectedLabel={startLabel} onChanged={(i) => setCurrent(codes[i])} />
     </div>
   );

@@ -10,12 +10,16 @@ export function installPointerCapture(): void {
 
 /** A closed sheet or dialog stays in the page until its hide animation has run. */
 export async function waitForSheetsClosed(): Promise<void> {
-  await waitFor(() => expect(document.querySelector('.adm-popup, .adm-center-popup-wrap')).toBeNull(), { timeout: 3000 });
+  await waitFor(() => expect(document.querySelector('.adm-popup, .adm-center-popup-wrap')).toBeNull(), {
+    timeout: 3000,
+  });
 }
 
 /** The labels under the band, one per wheel. */
 export function selectedLabels(root: ParentNode = document): string[] {
-  return [...root.querySelectorAll('.adm-picker-view-column-item[data-selected="true"]')].map((e) => e.textContent ?? '');
+  return [...root.querySelectorAll('.adm-picker-view-column-item[data-selected="true"]')].map(
+    (e) => e.textContent ?? '',
+  );
 }
 
 /** A tap on an item of wheel `column` moves it under the band; waits until the picker has taken it. */

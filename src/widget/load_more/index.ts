@@ -1,4 +1,11 @@
-export { LoadMore, buildTextBuilder, LOAD_AHEAD_PX, LOAD_DELAY_MS, type LoadMoreProps, type LoadMoreStatus } from './load_more';
+export {
+  LoadMore,
+  buildTextBuilder,
+  LOAD_AHEAD_PX,
+  LOAD_DELAY_MS,
+  type LoadMoreProps,
+  type LoadMoreStatus,
+} from './load_more';
 export { RefreshArea, type RefreshAreaProps } from './refresh_area';
 export { PagedList, type PagedListProps } from './paged_list';
 export {

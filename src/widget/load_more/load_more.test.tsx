@@ -8,9 +8,19 @@ import { usePaging, type PageAnswer, type PagingForm } from './use_paging';
 
 type Fetch = (page: number) => Promise<PageAnswer<string> | undefined>;
 
-function List({ form, fetchPage, whenEmptyLoad = true }: { form: PagingForm; fetchPage: Fetch; whenEmptyLoad?: boolean }) {
+function List({
+  form,
+  fetchPage,
+  whenEmptyLoad = true,
+}: {
+  form: PagingForm;
+  fetchPage: Fetch;
+  whenEmptyLoad?: boolean;
+}) {
   const paging = usePaging<string>({ form, fetchPage });
-  return <PagedList paging={paging} whenEmptyLoad={whenEmptyLoad} renderItem={(row) => <div data-testid="row">{row}</div>} />;
+  return (
+    <PagedList paging={paging} whenEmptyLoad={whenEmptyLoad} renderItem={(row) => <div data-testid="row">{row}</div>} />
+  );
 }
 
 const rows = (page: number, n: number) => Array.from({ length: n }, (_, i) => `p${page}-${i}`);
@@ -36,7 +46,11 @@ describe('LoadMore with a paged list', () => {
 
   it('advanceBefore: a failed page shows the retry text, and a tap asks the same page again', async () => {
     const user = userEvent.setup();
-    const answers: (PageAnswer<string> | undefined)[] = [{ records: rows(1, 2), total: whole(4) }, undefined, { records: rows(2, 2), total: whole(4) }];
+    const answers: (PageAnswer<string> | undefined)[] = [
+      { records: rows(1, 2), total: whole(4) },
+      undefined,
+      { records: rows(2, 2), total: whole(4) },
+    ];
     const fetchPage = vi.fn<Fetch>(async () => answers.shift());
     render(<List form="advanceBefore" fetchPage={fetchPage} />);
     const fail = await screen.findByText('加载失败，请点击重试');

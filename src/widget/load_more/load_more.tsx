@@ -1,4 +1,14 @@
-import { Fragment, memo, useEffect, useMemo, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
+import {
+  Fragment,
+  memo,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type Key,
+  type ReactNode,
+} from 'react';
 import './load_more.css';
 
 export type LoadMoreStatus = 'idle' | 'loading' | 'fail' | 'nomore';
@@ -89,7 +99,14 @@ export function LoadMore<T>(props: LoadMoreProps<T>) {
     for (let start = 0; start < items.length; start += CHUNK) {
       const end = Math.min(start + CHUNK, items.length);
       chunks.push(
-        <RowChunk key={start} items={items} start={start} end={end} renderItem={renderItem as ChunkProps['renderItem']} itemKey={itemKey as ChunkProps['itemKey']} />,
+        <RowChunk
+          key={start}
+          items={items}
+          start={start}
+          end={end}
+          renderItem={renderItem as ChunkProps['renderItem']}
+          itemKey={itemKey as ChunkProps['itemKey']}
+        />,
       );
     }
     return chunks;
@@ -213,7 +230,16 @@ function DefaultLoadMoreView({ status, rowCount, onBuild, onRetry }: FooterProps
 function LoadingIndicator() {
   return (
     <svg className="load-more__spinner" width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-      <circle cx="12" cy="12" r="10" fill="none" stroke="#FEA525" strokeWidth="4" strokeLinecap="round" strokeDasharray="47 63" />
+      <circle
+        cx="12"
+        cy="12"
+        r="10"
+        fill="none"
+        stroke="#FEA525"
+        strokeWidth="4"
+        strokeLinecap="round"
+        strokeDasharray="47 63"
+      />
     </svg>
   );
 }

@@ -12,8 +12,23 @@ export interface RefreshAreaProps {
 
 function Spinner({ color }: { color: string }) {
   return (
-    <svg className="load-more__spinner refresh-area__spinner" width="22" height="22" viewBox="0 0 24 24" aria-label="刷新中">
-      <circle cx="12" cy="12" r="10" fill="none" stroke={color} strokeWidth="2.5" strokeLinecap="round" strokeDasharray="47 63" />
+    <svg
+      className="load-more__spinner refresh-area__spinner"
+      width="22"
+      height="22"
+      viewBox="0 0 24 24"
+      aria-label="刷新中"
+    >
+      <circle
+        cx="12"
+        cy="12"
+        r="10"
+        fill="none"
+        stroke={color}
+        strokeWidth="2.5"
+        strokeLinecap="round"
+        strokeDasharray="47 63"
+      />
     </svg>
   );
 }

@@ -13,7 +13,10 @@ function fakeBackend() {
 }
 
 function pageOf(from: number, count: number, total?: number): PageAnswer<number> {
-  return { records: Array.from({ length: count }, (_, i) => from + i), total: total === undefined ? undefined : whole(total) };
+  return {
+    records: Array.from({ length: count }, (_, i) => from + i),
+    total: total === undefined ? undefined : whole(total),
+  };
 }
 
 function setup(form: PagingForm) {
@@ -34,47 +37,59 @@ function setup(form: PagingForm) {
 }
 
 describe('usePaging, both forms', () => {
-  it.each<PagingForm>(['advanceAfter', 'advanceBefore'])('%s: appends pages until the total is reached', async (form) => {
-    const t = setup(form);
-    expect(await t.run(() => t.paging().loadMore(), pageOf(1, 2, 5))).toBe(true);
-    expect(await t.run(() => t.paging().loadMore(), pageOf(3, 2, 5))).toBe(true);
-    expect(t.paging().isFinish).toBe(false);
-    expect(await t.run(() => t.paging().loadMore(), pageOf(5, 1, 5))).toBe(true);
-    expect(t.backend.calls.map((c) => c.page)).toEqual([1, 2, 3]);
-    expect(t.paging().rows).toEqual([1, 2, 3, 4, 5]);
-    expect(t.paging().isFinish).toBe(true);
-  });
+  it.each<PagingForm>(['advanceAfter', 'advanceBefore'])(
+    '%s: appends pages until the total is reached',
+    async (form) => {
+      const t = setup(form);
+      expect(await t.run(() => t.paging().loadMore(), pageOf(1, 2, 5))).toBe(true);
+      expect(await t.run(() => t.paging().loadMore(), pageOf(3, 2, 5))).toBe(true);
+      expect(t.paging().isFinish).toBe(false);
+      expect(await t.run(() => t.paging().loadMore(), pageOf(5, 1, 5))).toBe(true);
+      expect(t.backend.calls.map((c) => c.page)).toEqual([1, 2, 3]);
+      expect(t.paging().rows).toEqual([1, 2, 3, 4, 5]);
+      expect(t.paging().isFinish).toBe(true);
+    },
+  );
 
-  it.each<PagingForm>(['advanceAfter', 'advanceBefore'])('%s: refresh starts again at page 1 and replaces the rows', async (form) => {
-    const t = setup(form);
-    await t.run(() => t.paging().loadMore(), pageOf(1, 2, 4));
-    await t.run(() => t.paging().loadMore(), pageOf(3, 2, 4));
-    expect(t.paging().isFinish).toBe(true);
-    expect(await t.run(() => t.paging().refresh(), pageOf(10, 2, 6))).toBe(true);
-    expect(t.paging().rows).toEqual([10, 11]);
-    expect(t.paging().isFinish).toBe(false);
-    await t.run(() => t.paging().loadMore(), pageOf(12, 2, 6));
-    expect(t.backend.calls.map((c) => c.page)).toEqual([1, 2, 1, 2]);
-  });
+  it.each<PagingForm>(['advanceAfter', 'advanceBefore'])(
+    '%s: refresh starts again at page 1 and replaces the rows',
+    async (form) => {
+      const t = setup(form);
+      await t.run(() => t.paging().loadMore(), pageOf(1, 2, 4));
+      await t.run(() => t.paging().loadMore(), pageOf(3, 2, 4));
+      expect(t.paging().isFinish).toBe(true);
+      expect(await t.run(() => t.paging().refresh(), pageOf(10, 2, 6))).toBe(true);
+      expect(t.paging().rows).toEqual([10, 11]);
+      expect(t.paging().isFinish).toBe(false);
+      await t.run(() => t.paging().loadMore(), pageOf(12, 2, 6));
+      expect(t.backend.calls.map((c) => c.page)).toEqual([1, 2, 1, 2]);
+    },
+  );
 
-  it.each<PagingForm>(['advanceAfter', 'advanceBefore'])('%s: a page without rows ends the list even below the total', async (form) => {
-    const t = setup(form);
-    await t.run(() => t.paging().loadMore(), pageOf(1, 2, 100));
-    await t.run(() => t.paging().loadMore(), { records: [], total: whole(100) });
-    expect(t.paging().isFinish).toBe(true);
-    expect(t.paging().rows).toEqual([1, 2]);
-    // No total at all: the first answer already ends the list.
-    const u = setup(form);
-    await u.run(() => u.paging().loadMore(), { records: [7, 8] });
-    expect(u.paging().isFinish).toBe(true);
-  });
+  it.each<PagingForm>(['advanceAfter', 'advanceBefore'])(
+    '%s: a page without rows ends the list even below the total',
+    async (form) => {
+      const t = setup(form);
+      await t.run(() => t.paging().loadMore(), pageOf(1, 2, 100));
+      await t.run(() => t.paging().loadMore(), { records: [], total: whole(100) });
+      expect(t.paging().isFinish).toBe(true);
+      expect(t.paging().rows).toEqual([1, 2]);
+      // No total at all: the first answer already ends the list.
+      const u = setup(form);
+      await u.run(() => u.paging().loadMore(), { records: [7, 8] });
+      expect(u.paging().isFinish).toBe(true);
+    },
+  );
 
-  it.each<PagingForm>(['advanceAfter', 'advanceBefore'])('%s: the list ends as soon as a shrunk total is reached', async (form) => {
-    const t = setup(form);
-    await t.run(() => t.paging().loadMore(), pageOf(1, 3, 10));
-    await t.run(() => t.paging().loadMore(), pageOf(4, 3, 5));
-    expect(t.paging().isFinish).toBe(true);
-  });
+  it.each<PagingForm>(['advanceAfter', 'advanceBefore'])(
+    '%s: the list ends as soon as a shrunk total is reached',
+    async (form) => {
+      const t = setup(form);
+      await t.run(() => t.paging().loadMore(), pageOf(1, 3, 10));
+      await t.run(() => t.paging().loadMore(), pageOf(4, 3, 5));
+      expect(t.paging().isFinish).toBe(true);
+    },
+  );
 });
 
 describe('usePaging, failures', () => {
@@ -127,28 +142,31 @@ describe('usePaging, failures', () => {
 });
 
 describe('usePaging, generations and overlapping loads', () => {
-  it.each<PagingForm>(['advanceAfter', 'advanceBefore'])('%s: a footer answer that comes after a refresh began is dropped', async (form) => {
-    const t = setup(form);
-    await t.run(() => t.paging().loadMore(), pageOf(1, 2, 10));
-    let more!: Promise<boolean>;
-    let refresh!: Promise<boolean>;
-    act(() => {
-      more = t.paging().loadMore();
-    });
-    act(() => {
-      refresh = t.paging().refresh();
-    });
-    const [moreCall, refreshCall] = t.backend.calls.slice(1);
-    await act(async () => refreshCall.resolve(pageOf(100, 2, 10)));
-    await act(async () => moreCall.resolve(pageOf(3, 2, 10)));
-    expect(await refresh).toBe(true);
-    expect(await more).toBe(true);
-    expect(t.paging().rows).toEqual([100, 101]);
-    // The counter is the refresh's: the next page is 2.
-    await t.run(() => t.paging().loadMore(), pageOf(102, 2, 10));
-    expect(t.backend.calls.at(-1)!.page).toBe(2);
-    expect(t.paging().rows).toEqual([100, 101, 102, 103]);
-  });
+  it.each<PagingForm>(['advanceAfter', 'advanceBefore'])(
+    '%s: a footer answer that comes after a refresh began is dropped',
+    async (form) => {
+      const t = setup(form);
+      await t.run(() => t.paging().loadMore(), pageOf(1, 2, 10));
+      let more!: Promise<boolean>;
+      let refresh!: Promise<boolean>;
+      act(() => {
+        more = t.paging().loadMore();
+      });
+      act(() => {
+        refresh = t.paging().refresh();
+      });
+      const [moreCall, refreshCall] = t.backend.calls.slice(1);
+      await act(async () => refreshCall.resolve(pageOf(100, 2, 10)));
+      await act(async () => moreCall.resolve(pageOf(3, 2, 10)));
+      expect(await refresh).toBe(true);
+      expect(await more).toBe(true);
+      expect(t.paging().rows).toEqual([100, 101]);
+      // The counter is the refresh's: the next page is 2.
+      await t.run(() => t.paging().loadMore(), pageOf(102, 2, 10));
+      expect(t.backend.calls.at(-1)!.page).toBe(2);
+      expect(t.paging().rows).toEqual([100, 101, 102, 103]);
+    },
+  );
 
   it('an older refresh answering last changes nothing, and its failure does not end the list', async () => {
     const t = setup('advanceAfter');
@@ -196,20 +214,23 @@ describe('usePaging, generations and overlapping loads', () => {
 });
 
 describe('usePaging.restart (a changed query)', () => {
-  it.each<PagingForm>(['advanceAfter', 'advanceBefore'])('%s: drops the old rows at once, also when the new query fails', async (form) => {
-    const t = setup(form);
-    await t.run(() => t.paging().loadMore(), pageOf(1, 3, 9));
-    let pending!: Promise<boolean>;
-    act(() => {
-      pending = t.paging().restart();
-    });
-    expect(t.paging().rows).toEqual([]);
-    expect(t.backend.calls.at(-1)!.page).toBe(1);
-    await act(async () => t.backend.calls.at(-1)!.resolve(undefined));
-    expect(await pending).toBe(false);
-    expect(t.paging().rows).toEqual([]);
-    // The pull keeps what is shown: only a changed query clears it.
-    await t.run(() => t.paging().refresh(), pageOf(10, 2, 2));
-    expect(t.paging().rows).toEqual([10, 11]);
-  });
+  it.each<PagingForm>(['advanceAfter', 'advanceBefore'])(
+    '%s: drops the old rows at once, also when the new query fails',
+    async (form) => {
+      const t = setup(form);
+      await t.run(() => t.paging().loadMore(), pageOf(1, 3, 9));
+      let pending!: Promise<boolean>;
+      act(() => {
+        pending = t.paging().restart();
+      });
+      expect(t.paging().rows).toEqual([]);
+      expect(t.backend.calls.at(-1)!.page).toBe(1);
+      await act(async () => t.backend.calls.at(-1)!.resolve(undefined));
+      expect(await pending).toBe(false);
+      expect(t.paging().rows).toEqual([]);
+      // The pull keeps what is shown: only a changed query clears it.
+      await t.run(() => t.paging().refresh(), pageOf(10, 2, 2));
+      expect(t.paging().rows).toEqual([10, 11]);
+    },
+  );
 });

@@ -166,7 +166,13 @@ export function usePaging<T, A extends PageAnswer<T> = PageAnswer<T>>(options: P
   });
   const state = useSyncExternalStore(controller.subscribe, controller.getState);
   return useMemo(
-    () => ({ ...state, loadMore: controller.loadMore, refresh: controller.refresh, restart: controller.restart, setRows: controller.setRows }),
+    () => ({
+      ...state,
+      loadMore: controller.loadMore,
+      refresh: controller.refresh,
+      restart: controller.restart,
+      setRows: controller.setRows,
+    }),
     [state, controller],
   );
 }

@@ -19,7 +19,9 @@ export function OptionsSelector({ options, selectedIndex, onChanged }: OptionsSe
             type="button"
             role="radio"
             aria-checked={selected}
-            className={selected ? 'options-selector__option options-selector__option--selected' : 'options-selector__option'}
+            className={
+              selected ? 'options-selector__option options-selector__option--selected' : 'options-selector__option'
+            }
             onClick={() => {
               if (!selected) onChanged(i);
             }}

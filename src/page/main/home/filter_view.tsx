@@ -69,16 +69,30 @@ export function FilterView({ filter, close }: FilterViewProps) {
 }
 
 /** A labelled row of options whose values count from 1. */
-function ChoiceRow(props: { label: string; options: readonly string[]; value: number; onChange: (value: number) => void }) {
+function ChoiceRow(props: {
+  label: string;
+  options: readonly string[];
+  value: number;
+  onChange: (value: number) => void;
+}) {
   return (
     <div className="filter-view__row">
       <span className="filter-view__label">{props.label}</span>
-      <OptionsSelector options={props.options} selectedIndex={props.value - 1} onChanged={(i) => props.onChange(i + 1)} />
+      <OptionsSelector
+        options={props.options}
+        selectedIndex={props.value - 1}
+        onChanged={(i) => props.onChange(i + 1)}
+      />
     </div>
   );
 }
 
-function NumberField(props: { value: string; onChange: (v: string) => void; placeholder: string; align: 'right' | 'center' }) {
+function NumberField(props: {
+  value: string;
+  onChange: (v: string) => void;
+  placeholder: string;
+  align: 'right' | 'center';
+}) {
   return (
     <input
       className={`filter-view__field filter-view__field--${props.align}`}

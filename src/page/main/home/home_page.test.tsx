@@ -139,8 +139,20 @@ describe('HomePage tags', () => {
     [['整车'], [['orderType', '3']]],
     [['拼车'], [['orderType', '1']]],
     [['整车', '拼车'], []],
-    [['急发车', '附近货源'], [['isUrgDepart', '1'], ['isRoundLoad', '1']]],
-    [['客户指定'], [['isCustAssign', '1'], ['driverId', '10001']]],
+    [
+      ['急发车', '附近货源'],
+      [
+        ['isUrgDepart', '1'],
+        ['isRoundLoad', '1'],
+      ],
+    ],
+    [
+      ['客户指定'],
+      [
+        ['isCustAssign', '1'],
+        ['driverId', '10001'],
+      ],
+    ],
   ])('%j on: the query carries %j', async (names, expected) => {
     hallAnswers([], 0);
     const { user } = await start();

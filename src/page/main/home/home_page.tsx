@@ -117,7 +117,10 @@ export function HomePage() {
       <div className="home-page__filters">
         <div className="home-page__filter-row">
           <FilterButton label={`装：${areaName(shownFilters.loading)}`} onClick={() => void chooseArea('loading')} />
-          <FilterButton label={`卸：${areaName(shownFilters.unloading)}`} onClick={() => void chooseArea('unloading')} />
+          <FilterButton
+            label={`卸：${areaName(shownFilters.unloading)}`}
+            onClick={() => void chooseArea('unloading')}
+          />
           <FilterButton label="筛选" onClick={() => void chooseGoods()} />
           <button
             type="button"

@@ -87,7 +87,9 @@ describe('MessagePage rows', () => {
 
 describe('opening a message', () => {
   it('marks an unread message read, shows its lines, and "立即查看详情" switches to the orders tab', async () => {
-    getMessageList.mockResolvedValueOnce(answer([message('7', { status: 0, type: 3, content: '第一行<br/>第二行<b>x</b>', title: 't' })], 1));
+    getMessageList.mockResolvedValueOnce(
+      answer([message('7', { status: 0, type: 3, content: '第一行<br/>第二行<b>x</b>', title: 't' })], 1),
+    );
     updateMessageStatus.mockResolvedValueOnce(true);
     const { changeTab, user } = setup();
     await screen.findByText('t');

@@ -31,7 +31,6 @@ export function AccountPage({ data }: AccountPageProps) {
   const [newNickName, setNewNickName] = useState<string>();
   const [newAvatarUrl, setNewAvatarUrl] = useState<string>();
 
-
   const pickAvatar = async () => {
     const choice = await showActionSheet(['拍照', '从相册选择']);
     if (choice === undefined) return;
@@ -69,7 +68,13 @@ export function AccountPage({ data }: AccountPageProps) {
         <div className="account-page__block">
           <div className="account-page__row" role="button" onClick={() => void pickAvatar()}>
             <span className="account-page__label">头像</span>
-            <img className="account-page__avatar" src={avatar ? avatar : headDefault} width={30} height={30} alt="头像" />
+            <img
+              className="account-page__avatar"
+              src={avatar ? avatar : headDefault}
+              width={30}
+              height={30}
+              alt="头像"
+            />
             <RightOutline className="account-page__arrow" />
           </div>
           <div className="account-page__row" role="button" onClick={() => void editNickname()}>

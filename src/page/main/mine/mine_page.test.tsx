@@ -156,7 +156,13 @@ describe('MinePage taps', () => {
     await user.click(screen.getByText('我的合同'));
     await user.click(screen.getByLabelText('设置'));
     await user.click(screen.getByText('去认证'));
-    expect(nav.openHostScreen.mock.calls.map((c) => c[0])).toEqual(['myAuthPage', 'myVehiclePage', 'myContractPage', 'settingPage', 'myAuthPage']);
+    expect(nav.openHostScreen.mock.calls.map((c) => c[0])).toEqual([
+      'myAuthPage',
+      'myVehiclePage',
+      'myContractPage',
+      'settingPage',
+      'myAuthPage',
+    ]);
     await user.click(screen.getByText('我的司机'));
     await user.click(screen.getByText('钱包'));
     expect(nav.openRoute.mock.calls.map((c) => c[0])).toEqual(['myDriverPage', 'walletPage']);

@@ -121,7 +121,12 @@ export function MinePage(_props: MainTabProps) {
     <div className="mine-page">
       <img className="mine-page__bg" src={headBg} alt="" draggable={false} />
       <header className="mine-page__bar">
-        <button type="button" className="mine-page__setting" aria-label="设置" onClick={() => void openHostScreen('settingPage')}>
+        <button
+          type="button"
+          className="mine-page__setting"
+          aria-label="设置"
+          onClick={() => void openHostScreen('settingPage')}
+        >
           <img src={settingIcon} width={22} height={22} alt="" />
         </button>
       </header>
@@ -154,7 +159,15 @@ export function MinePage(_props: MainTabProps) {
   );
 }
 
-function Header({ user, verified, onAvatar }: { user: LoginBean | undefined; verified: boolean; onAvatar: () => void }) {
+function Header({
+  user,
+  verified,
+  onAvatar,
+}: {
+  user: LoginBean | undefined;
+  verified: boolean;
+  onAvatar: () => void;
+}) {
   const avatar = user?.avatarUrl ? user.avatarUrl : headDefault;
   return (
     <div className="mine-page__header">

@@ -113,7 +113,8 @@ export function sumText(a: Num | undefined, b: Num | undefined): string {
   return real && Number.isInteger(sum) ? `${sum}.0` : String(sum);
 }
 
-export type DetailButton = { label: '待客户支付'; enabled: false } | { label: '立即接单' | '开始运输' | '确认送达'; enabled: true };
+export type DetailButton =
+  { label: '待客户支付'; enabled: false } | { label: '立即接单' | '开始运输' | '确认送达'; enabled: true };
 
 /** The detail's bottom button; nothing when the order offers no step. */
 export function detailButton(order: LtlOrderBean | undefined): DetailButton | undefined {

@@ -15,7 +15,13 @@ import { DashLine } from '../../../widget/dash_line';
 import { ImageUploader } from '../../../widget/image_uploader';
 import { showMapChooser, type MapChooserKind } from '../task/map_chooser';
 import { detailButton } from './ltl_codes';
-import { newOrderChoices, showAcceptOrderDialog, showBottomSheet, showConfirmArriveDialog, type OrderChoices } from './order_operations';
+import {
+  newOrderChoices,
+  showAcceptOrderDialog,
+  showBottomSheet,
+  showConfirmArriveDialog,
+  type OrderChoices,
+} from './order_operations';
 import './order_common.css';
 import './order_detail_page.css';
 import { cargoPhotos, roundKm } from '../task/ftl_codes';
@@ -119,7 +125,11 @@ function buildPriceItem(order: LtlOrderBean, changeFees: () => void) {
     <div className="order-detail-page__price-title">
       <span className="order-detail-page__title">预计收益</span>
       {lines > 1 && (
-        <button type="button" className="order-detail-page__outline" onClick={() => void openRoute('orderFeeChangesPage', { data: order })}>
+        <button
+          type="button"
+          className="order-detail-page__outline"
+          onClick={() => void openRoute('orderFeeChangesPage', { data: order })}
+        >
           查看变更明细
         </button>
       )}
@@ -163,13 +173,24 @@ function buildAddressItem(
 ) {
   return (
     <div className="order-detail-page__address">
-      <span className={badge === '寄' ? 'order-detail-page__badge' : 'order-detail-page__badge order-detail-page__badge--to'}>{badge}</span>
+      <span
+        className={
+          badge === '寄' ? 'order-detail-page__badge' : 'order-detail-page__badge order-detail-page__badge--to'
+        }
+      >
+        {badge}
+      </span>
       <div className="order-detail-page__address-text">
         <div className="order-detail-page__area">{`${state ?? ''}${city ?? ''}${district ?? ''}`}</div>
         <div className="order-detail-page__small">{orDash(addr)}</div>
         {!isEmpty(name) && <div className="order-detail-page__small">{`${badge}件人：${name} ${tel ?? 'null'}`}</div>}
       </div>
-      <button type="button" className="order-detail-page__phone" aria-label={`${badge}件人电话`} onClick={() => openTel(tel)}>
+      <button
+        type="button"
+        className="order-detail-page__phone"
+        aria-label={`${badge}件人电话`}
+        onClick={() => openTel(tel)}
+      >
         <PhoneFill />
       </button>
     </div>
@@ -209,7 +230,8 @@ function buildTransportInfo(order: LtlOrderBean) {
   return buildContainer(
     [
       buildRowItem('基础服务', base),
-      order.recCount !== undefined && buildRowItem('增值服务', `${orDash(order.recSignReqTypeName)}(${orDash(order.recReqTypeName)})`),
+      order.recCount !== undefined &&
+        buildRowItem('增值服务', `${orDash(order.recSignReqTypeName)}(${orDash(order.recReqTypeName)})`),
       buildRowItem('取件时间', `${Utils.formatTime(order.subEndTime)}前`),
     ],
     { title: '运输信息' },
@@ -228,7 +250,13 @@ function buildGoodsInfo(order: LtlOrderBean) {
       photos.length > 0 && (
         <div key="photos" className="order-detail-page__photos">
           <div>货物照片</div>
-          <ImageUploader readOnly images={photos} maxCount={photos.length} spacing={8} onPreview={(url) => openPhotos(photos, url)} />
+          <ImageUploader
+            readOnly
+            images={photos}
+            maxCount={photos.length}
+            spacing={8}
+            onPreview={(url) => openPhotos(photos, url)}
+          />
         </div>
       ),
     ],

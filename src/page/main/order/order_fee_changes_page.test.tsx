@@ -23,7 +23,8 @@ function show(order: LtlOrderBean) {
   return userEvent.setup();
 }
 
-const photoLine = (fields: ConstructorParameters<typeof OrderGoodsDtlList>[0]) => new OrderGoodsDtlList({ goodsType: '1', ...fields });
+const photoLine = (fields: ConstructorParameters<typeof OrderGoodsDtlList>[0]) =>
+  new OrderGoodsDtlList({ goodsType: '1', ...fields });
 
 describe('stepper and amounts', () => {
   it.each([
@@ -89,7 +90,10 @@ describe('goods and fee change page', () => {
   it('with two goods lines shows the change read-only, from line 1', async () => {
     const order = new LtlOrderBean({
       weight: whole(500),
-      orderGoodsDtlList: [photoLine({ weight: whole(500), cargoType: 'COMMON' }), photoLine({ weight: whole(650), cargoType: 'SPECIAL', cargoUrls: 'https://a/1.jpg;https://a/2.jpg' })],
+      orderGoodsDtlList: [
+        photoLine({ weight: whole(500), cargoType: 'COMMON' }),
+        photoLine({ weight: whole(650), cargoType: 'SPECIAL', cargoUrls: 'https://a/1.jpg;https://a/2.jpg' }),
+      ],
     });
     show(order);
     expect(await screen.findByRole('textbox', { name: 'weight' })).toHaveValue('650');

@@ -151,10 +151,22 @@ export function OrderFeeChangesPage({ data: order }: OrderFeeChangesPageProps) {
       <div className="fee-changes-page__scroll">
         <div className="fee-changes-page__card">
           <div className="fee-changes-page__heading">基础运输信息</div>
-          <div className={isReadOnly ? 'fee-changes-page__table fee-changes-page__table--read-only' : 'fee-changes-page__table'}>
+          <div
+            className={
+              isReadOnly ? 'fee-changes-page__table fee-changes-page__table--read-only' : 'fee-changes-page__table'
+            }
+          >
             {buildTitle()}
-            {buildRow('重量(kg）', String(originFigures.weight), buildNumOperateItem('weight', fields.weight, setField))}
-            {buildRow('体积(m³）', String(originFigures.volume), buildNumOperateItem('volume', fields.volume, setField))}
+            {buildRow(
+              '重量(kg）',
+              String(originFigures.weight),
+              buildNumOperateItem('weight', fields.weight, setField),
+            )}
+            {buildRow(
+              '体积(m³）',
+              String(originFigures.volume),
+              buildNumOperateItem('volume', fields.volume, setField),
+            )}
             {buildRow('件数', String(originFigures.pcs), buildNumOperateItem('pcs', fields.pcs, setField))}
             {buildRow(
               '货物类型',
@@ -174,7 +186,9 @@ export function OrderFeeChangesPage({ data: order }: OrderFeeChangesPageProps) {
             spacing={8}
             onUploaded={(url) => setPhotos((p) => [...p, url])}
             onDelete={(url) => setPhotos((p) => p.filter((u) => u !== url))}
-            onPreview={(url) => void openRoute('photoViewPage', { galleryItems: photos, index: Math.max(0, photos.indexOf(url)) })}
+            onPreview={(url) =>
+              void openRoute('photoViewPage', { galleryItems: photos, index: Math.max(0, photos.indexOf(url)) })
+            }
           />
         </div>
       </div>

@@ -108,7 +108,15 @@ describe('return receipt', () => {
 
   it('a sent receipt is shown read-only from the order', async () => {
     queryTmsOrderList.mockResolvedValue(
-      answer([new LtlOrderBean({ id: 'o2', orderTmsState: 'TYPE_6', expressNo: 'SF9', reExpressType: 'TYPE_4', expressUrl: 'https://img/x.jpg' })]),
+      answer([
+        new LtlOrderBean({
+          id: 'o2',
+          orderTmsState: 'TYPE_6',
+          expressNo: 'SF9',
+          reExpressType: 'TYPE_4',
+          expressUrl: 'https://img/x.jpg',
+        }),
+      ]),
     );
     const user = userEvent.setup();
     render(<OrderListView code="TYPE_6" />);

@@ -54,7 +54,13 @@ export function OrderListView({ code }: OrderListViewProps) {
 
   return (
     <div className="order-list" ref={root}>
-      <PagedList paging={paging} whenEmptyLoad listClassName="order-list__list" itemKey={orderKey} renderItem={renderItem} />
+      <PagedList
+        paging={paging}
+        whenEmptyLoad
+        listClassName="order-list__list"
+        itemKey={orderKey}
+        renderItem={renderItem}
+      />
     </div>
   );
 }

@@ -35,7 +35,13 @@ const { openRoute } = await import('../../../host/navigator');
 const handleTmsOrder = vi.mocked(ZebApi.handleTmsOrder);
 
 const order = new LtlOrderBean({ id: 'o9', version: whole(4), orderTmsState: 'TYPE_5' });
-const here = new BDLocation({ longitude: '121.4', latitude: '31.2', province: '上海市', city: '上海市', district: '黄浦区' });
+const here = new BDLocation({
+  longitude: '121.4',
+  latitude: '31.2',
+  province: '上海市',
+  city: '上海市',
+  district: '黄浦区',
+});
 
 beforeAll(installPointerCapture);
 
@@ -47,7 +53,8 @@ beforeEach(() => {
   toast = vi.spyOn(Veilo, 'showToast').mockResolvedValue(undefined);
 });
 
-const closed = () => waitFor(() => expect(document.querySelector('.adm-center-popup-wrap, .adm-popup')).toBeNull(), { timeout: 3000 });
+const closed = () =>
+  waitFor(() => expect(document.querySelector('.adm-center-popup-wrap, .adm-popup')).toBeNull(), { timeout: 3000 });
 
 describe('delivery sign', () => {
   it('keeps photos and signer when closed, sends operation 9 once ready, then starts empty', async () => {
@@ -73,7 +80,10 @@ describe('delivery sign', () => {
     void showConfirmArriveDialog(null, order, choices, onSigned);
     await screen.findByText('送达签收确认');
     expect(within(dialog()).getByText('他人代收')).toBeInTheDocument();
-    expect(within(dialog()).getByTestId('uploader')).toHaveAttribute('data-images', 'https://img/1.jpg,https://img/2.jpg,https://img/3.jpg');
+    expect(within(dialog()).getByTestId('uploader')).toHaveAttribute(
+      'data-images',
+      'https://img/1.jpg,https://img/2.jpg,https://img/3.jpg',
+    );
 
     handleTmsOrder.mockResolvedValueOnce(false);
     await user.click(within(dialog()).getByRole('button', { name: '确认送达' }));
@@ -106,7 +116,12 @@ describe('start transport', () => {
     const choices = newOrderChoices();
     const pick = vi.mocked(openRoute);
     pick.mockResolvedValueOnce(new VehicleListBean({ id: 'v1', plateNo: '沪A1', vehicleType: 'H11' }));
-    const result = showBottomSheet(null, new LtlOrderBean({ id: 'o7', version: whole(2), decValue: undefined }), choices, undefined);
+    const result = showBottomSheet(
+      null,
+      new LtlOrderBean({ id: 'o7', version: whole(2), decValue: undefined }),
+      choices,
+      undefined,
+    );
     const sheet = (await screen.findByText('运输信息确认')).closest('.order-sheet') as HTMLElement;
     await user.click(within(sheet).getByText('运输车辆'));
     expect(pick).toHaveBeenCalledWith('vehicleSelectPage', { vehicleType: 0 });

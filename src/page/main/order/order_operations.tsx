@@ -140,7 +140,9 @@ function StartTransportSheet({ order, choices, start, close }: StartTransportShe
       operatorLat: position?.latitude,
       operatorAddr: position?.detailAddress,
     };
-    const ok = await ZebApi.handleTmsOrder(order.id, TmsOperation.startTransport, order.version, { signParam: entries });
+    const ok = await ZebApi.handleTmsOrder(order.id, TmsOperation.startTransport, order.version, {
+      signParam: entries,
+    });
     if (ok && context.mounted) {
       void Veilo.showToast('确认运输成功');
       close(true);
@@ -201,7 +203,12 @@ function StartTransportSheet({ order, choices, start, close }: StartTransportShe
 }
 
 /** The delivery-sign dialog inside `page`; `onSigned` runs after a successful sign. */
-export function showConfirmArriveDialog(page: HTMLElement | null, order: LtlOrderBean, choices: OrderChoices, onSigned: () => void): Promise<void> {
+export function showConfirmArriveDialog(
+  page: HTMLElement | null,
+  order: LtlOrderBean,
+  choices: OrderChoices,
+  onSigned: () => void,
+): Promise<void> {
   return showOverlay<void>(({ visible, close, afterClose }) => (
     <CenterPopup visible={visible} getContainer={page} afterClose={afterClose} className="order-sign">
       <ConfirmArriveDialog order={order} choices={choices} close={close} onSigned={onSigned} />
@@ -327,7 +334,12 @@ interface SelectTileProps {
 function SelectTile({ title, value, inset, onTap }: SelectTileProps) {
   const empty = value === undefined || value === '';
   return (
-    <div className="order-sheet__row order-sheet__select" style={{ paddingLeft: inset, paddingRight: inset }} role="button" onClick={onTap}>
+    <div
+      className="order-sheet__row order-sheet__select"
+      style={{ paddingLeft: inset, paddingRight: inset }}
+      role="button"
+      onClick={onTap}
+    >
       <span>
         <span className="order-sheet__required">*</span>
         {title}

@@ -13,7 +13,8 @@ describe('order routes', () => {
   it('orderFeeChangesPage takes the order record, or its JSON map from the host', () => {
     const order = new LtlOrderBean({ id: '1' });
     expect(props('orderFeeChangesPage', { data: order }).data).toBe(order);
-    const read = props('orderFeeChangesPage', { data: { id: '2', weight: 12.5, orderGoodsDtlList: [{ pcs: 3 }] } }).data as LtlOrderBean;
+    const read = props('orderFeeChangesPage', { data: { id: '2', weight: 12.5, orderGoodsDtlList: [{ pcs: 3 }] } })
+      .data as LtlOrderBean;
     expect(read).toBeInstanceOf(LtlOrderBean);
     expect(read.weight).toMatchObject({ value: 12.5, real: true });
     expect(read.orderGoodsDtlList?.[0].pcs).toMatchObject({ value: 3, real: false });

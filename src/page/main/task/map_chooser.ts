@@ -37,7 +37,12 @@ function coords(point: MapPoint, fallbackTitle: string): MapCoords | undefined {
 }
 
 /** Offers the installed map applications and starts driving directions in the chosen one. */
-export async function showMapChooser(context: PageContext, kind: MapChooserKind, loading: MapPoint, unloading: MapPoint): Promise<void> {
+export async function showMapChooser(
+  context: PageContext,
+  kind: MapChooserKind,
+  loading: MapPoint,
+  unloading: MapPoint,
+): Promise<void> {
   const installed = await Promise.all(MAP_APPS.map(({ app }) => isMapInstalled(app)));
   if (!context.mounted) return;
   const available = MAP_APPS.filter((_, i) => installed[i]);

@@ -12,7 +12,12 @@ installPointerCapture();
 
 const nav = vi.hoisted(() => ({ close: vi.fn() }));
 vi.mock('../../../http/api/zeb_api', () => ({
-  ZebApi: { getFreightOrderDetail: vi.fn(), getFreightWaybillOrderDetail: vi.fn(), commitOrder: vi.fn(), cancelFreightOrder: vi.fn() },
+  ZebApi: {
+    getFreightOrderDetail: vi.fn(),
+    getFreightWaybillOrderDetail: vi.fn(),
+    commitOrder: vi.fn(),
+    cancelFreightOrder: vi.fn(),
+  },
 }));
 vi.mock('../../../host/navigator', () => ({
   openRoute: vi.fn(),
@@ -48,7 +53,14 @@ const task = (fields: ConstructorParameters<typeof TaskOrderBean>[0] = {}) =>
     ...fields,
   });
 const waybill = (state: number, fields: ConstructorParameters<typeof WaybillOrderDetailBean>[0] = {}) =>
-  new WaybillOrderDetailBean({ id: 'w1', versionId: '5', orderState: whole(state), waybillNumber: 'YD1', orderTaskResponse: task(), ...fields });
+  new WaybillOrderDetailBean({
+    id: 'w1',
+    versionId: '5',
+    orderState: whole(state),
+    waybillNumber: 'YD1',
+    orderTaskResponse: task(),
+    ...fields,
+  });
 const tractor = new VehicleListBean({ id: 'v1', plateNo: '鄂A12345', vehicleType: 'Q11' });
 const truck = new VehicleListBean({ id: 'v2', plateNo: '鄂B22222', vehicleType: 'H01' });
 const trailerBean = new VehicleListBean({ id: 'g1', plateNo: '鄂A6789挂' });

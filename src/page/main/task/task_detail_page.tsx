@@ -5,7 +5,12 @@ import { Clipboard } from '@capacitor/clipboard';
 import { useGlobalState } from '../../../global/global_state';
 import { ZebApi } from '../../../http/api/zeb_api';
 import { numText } from '../../../http/json';
-import type { OrderAddressResponseList, TaskOrderBean, VehicleListBean, WaybillOrderDetailBean } from '../../../http/vo';
+import type {
+  OrderAddressResponseList,
+  TaskOrderBean,
+  VehicleListBean,
+  WaybillOrderDetailBean,
+} from '../../../http/vo';
 import { openHostScreen, openRoute, useBackHandler, usePage } from '../../../host/navigator';
 import { callPhone } from '../../../host/url_launcher';
 import { LocationManager } from '../../../manager/location_manager';
@@ -115,7 +120,12 @@ export function TaskDetailPage({ orderId, orderState: initialState }: TaskDetail
               <SenderInfo
                 task={task}
                 end={
-                  <button type="button" className="task-detail-page__phone" aria-label="拨打电话" onClick={() => void callPhone(task.creUserTel ?? '')}>
+                  <button
+                    type="button"
+                    className="task-detail-page__phone"
+                    aria-label="拨打电话"
+                    onClick={() => void callPhone(task.creUserTel ?? '')}
+                  >
                     <PhoneFill />
                   </button>
                 }
@@ -196,16 +206,41 @@ function FeeCard({ task, waybill }: { task: TaskOrderBean; waybill?: WaybillOrde
   );
 }
 
-function RouteCard({ task, expanded, onExpand }: { task: TaskOrderBean; expanded: boolean; onExpand: (v: boolean) => void }) {
+function RouteCard({
+  task,
+  expanded,
+  onExpand,
+}: {
+  task: TaskOrderBean;
+  expanded: boolean;
+  onExpand: (v: boolean) => void;
+}) {
   const list = task.orderAddressResponseList ?? [];
   const stops = list.length > 2 ? list.slice(1, -1) : [];
   const stopRow = (stop: OrderAddressResponseList, i: number, expend?: boolean) => (
-    <AddressItem key={i} badge="卸" color="#BD3124" title={place(stop.state, stop.city, stop.district)} subtitle={stop.addr ?? ''} expend={expend} onExpand={onExpand} />
+    <AddressItem
+      key={i}
+      badge="卸"
+      color="#BD3124"
+      title={place(stop.state, stop.city, stop.district)}
+      subtitle={stop.addr ?? ''}
+      expend={expend}
+      onExpand={onExpand}
+    />
   );
   let middle: ReactNode = null;
   if (stops.length === 1) middle = stopRow(stops[0], 0);
   else if (stops.length > 1 && !expanded) {
-    middle = <AddressItem badge="经" color="#BEBEBE" title={`途经${Utils.getStrNum(stops.length - 1)}地`} subtitle="" expend onExpand={onExpand} />;
+    middle = (
+      <AddressItem
+        badge="经"
+        color="#BEBEBE"
+        title={`途经${Utils.getStrNum(stops.length - 1)}地`}
+        subtitle=""
+        expend
+        onExpand={onExpand}
+      />
+    );
   } else if (stops.length > 1) middle = stops.map((s, i) => stopRow(s, i, i === 0 ? false : undefined));
   return (
     <div className="task-detail-page__card task-detail-page__card--rows16">
@@ -219,10 +254,22 @@ function RouteCard({ task, expanded, onExpand }: { task: TaskOrderBean; expanded
         <span className="task-detail-page__dash">
           <DashLine color="#BEBEBE" style={{ height: '100%' }} />
         </span>
-        <AddressItem badge="装" color="#F7C93E" type={1} title={place(task.sdState, task.sdCity, task.sdDistrict)} subtitle={task.sdAddr ?? '-'} />
+        <AddressItem
+          badge="装"
+          color="#F7C93E"
+          type={1}
+          title={place(task.sdState, task.sdCity, task.sdDistrict)}
+          subtitle={task.sdAddr ?? '-'}
+        />
         {middle}
       </div>
-      <AddressItem badge="卸" color="#4D88FF" type={1} title={place(task.reState, task.reCity, task.reDistrict)} subtitle={task.reAddr ?? '-'} />
+      <AddressItem
+        badge="卸"
+        color="#4D88FF"
+        type={1}
+        title={place(task.reState, task.reCity, task.reDistrict)}
+        subtitle={task.reAddr ?? '-'}
+      />
     </div>
   );
 }
@@ -242,7 +289,10 @@ interface AddressItemProps {
 function AddressItem({ badge, color, title, subtitle, expend, onExpand, type = 0 }: AddressItemProps) {
   return (
     <div className="task-detail-page__address">
-      <span className={type === 0 ? 'task-detail-page__badge task-detail-page__badge--round' : 'task-detail-page__badge'} style={{ background: color }}>
+      <span
+        className={type === 0 ? 'task-detail-page__badge task-detail-page__badge--round' : 'task-detail-page__badge'}
+        style={{ background: color }}
+      >
         {badge}
       </span>
       <div className="task-detail-page__address-text">
@@ -270,9 +320,18 @@ interface NaviTileProps {
 
 function NaviTile({ kind, task, waybill, onTap }: NaviTileProps) {
   const distance =
-    kind === 0 ? (waybill?.currDecValue ? numText(waybill.currDecValue) : roundKm(task.currDecValue)) : roundKm(task.decValue);
+    kind === 0
+      ? waybill?.currDecValue
+        ? numText(waybill.currDecValue)
+        : roundKm(task.currDecValue)
+      : roundKm(task.decValue);
   return (
-    <button type="button" className="task-detail-page__tile" style={{ backgroundImage: `url("${kind === 0 ? iconDhBg : iconLineBg}")` }} onClick={() => onTap(kind)}>
+    <button
+      type="button"
+      className="task-detail-page__tile"
+      style={{ backgroundImage: `url("${kind === 0 ? iconDhBg : iconLineBg}")` }}
+      onClick={() => onTap(kind)}
+    >
       <span className="task-detail-page__tile-col">
         <b>{distance}Km</b>
         <span>{kind === 0 ? '距离装货地' : '预估里程'}</span>
@@ -298,7 +357,12 @@ function GoodsCard({ task, waybill }: { task: TaskOrderBean; waybill?: WaybillOr
       {!ftl && <InfoRow label="车辆" value={`${task.vehicleModelText ?? ''} ${task.vehicleTypeStr ?? ''}`} red />}
       {!ftl && <InfoRow label="跟车信息" value={task.carFollowTypeText ?? ''} red />}
       <InfoRow label="货物信息" value={goodsText(task, waybill)} />
-      {ftl && <InfoRow label="装车时间" value={`${Utils.formatTime(task.subStartTime)}-${Utils.formatTime(task.subEndTime)}`} />}
+      {ftl && (
+        <InfoRow
+          label="装车时间"
+          value={`${Utils.formatTime(task.subStartTime)}-${Utils.formatTime(task.subEndTime)}`}
+        />
+      )}
       <CopyRow label="订单号" value={task.orderNo ?? ''} />
       {waybill?.waybillNumber && <CopyRow label="运单号" value={waybill.waybillNumber} />}
       {task.remark && <div className="task-detail-page__remark">{task.remark}</div>}
@@ -341,7 +405,15 @@ function CopyRow({ label, value }: { label: string; value: string }) {
   );
 }
 
-function WaybillBar({ waybill, onCancelled, onReturned }: { waybill: WaybillOrderDetailBean; onCancelled: () => void; onReturned: () => Promise<void> }) {
+function WaybillBar({
+  waybill,
+  onCancelled,
+  onReturned,
+}: {
+  waybill: WaybillOrderDetailBean;
+  onCancelled: () => void;
+  onReturned: () => Promise<void>;
+}) {
   // One request at a time: a second tap while the first runs would cancel twice.
   const busy = useRef(false);
   const cancelWaybill = async () => {
@@ -415,7 +487,16 @@ function TakeTaskSheet({ open, onClose, task, goods, onTaken }: TakeTaskSheetPro
     if (busy.current) return;
     busy.current = true;
     try {
-      const id = await ZebApi.commitOrder(task.id, weight, volume, vehicle.id ?? '', vehicle.plateNo ?? '', trailer?.plateNo, trailer?.id, task.version);
+      const id = await ZebApi.commitOrder(
+        task.id,
+        weight,
+        volume,
+        vehicle.id ?? '',
+        vehicle.plateNo ?? '',
+        trailer?.plateNo,
+        trailer?.id,
+        task.version,
+      );
       if (id !== undefined) await onTaken(id);
     } finally {
       busy.current = false;
@@ -466,7 +547,17 @@ function TileTitle({ title, required }: { title: string; required: boolean }) {
   );
 }
 
-export function SelectTile({ title, onTap, value, required }: { title: string; onTap: () => void; value?: string; required: boolean }) {
+export function SelectTile({
+  title,
+  onTap,
+  value,
+  required,
+}: {
+  title: string;
+  onTap: () => void;
+  value?: string;
+  required: boolean;
+}) {
   return (
     <button type="button" className="task-detail-page__between task-detail-page__tile-row" onClick={onTap}>
       <TileTitle title={title} required={required} />
@@ -478,7 +569,17 @@ export function SelectTile({ title, onTap, value, required }: { title: string; o
   );
 }
 
-export function EditTile({ title, value, onChange, required }: { title: string; value: string; onChange: (v: string) => void; required: boolean }) {
+export function EditTile({
+  title,
+  value,
+  onChange,
+  required,
+}: {
+  title: string;
+  value: string;
+  onChange: (v: string) => void;
+  required: boolean;
+}) {
   return (
     <label className="task-detail-page__between task-detail-page__tile-row">
       <TileTitle title={title} required={required} />

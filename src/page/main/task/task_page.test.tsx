@@ -38,7 +38,13 @@ const openTask = new TaskOrderBean({
   createUserName: '张三',
   cou: '12',
 });
-const waybillRow = new TaskOrderBean({ id: 'w1', orderState: '9', orderType: whole(1), halfwayCount: whole(2), decValue: whole(50) });
+const waybillRow = new TaskOrderBean({
+  id: 'w1',
+  orderState: '9',
+  orderType: whole(1),
+  halfwayCount: whole(2),
+  decValue: whole(50),
+});
 
 beforeEach(() => {
   vi.resetAllMocks();
@@ -48,7 +54,11 @@ beforeEach(() => {
 describe('card texts', () => {
   it.each([
     ['per ton', { orderType: whole(3), paymentWayType: 'TYPE_2', practicalPrice: whole(120) }, '¥ 120元/吨'],
-    ['source 4 priced per task', { orderType: whole(3), paymentWayType: 'TYPE_2', practicalPrice: real(120.5), sourceType: whole(4) }, '¥120.5元'],
+    [
+      'source 4 priced per task',
+      { orderType: whole(3), paymentWayType: 'TYPE_2', practicalPrice: real(120.5), sourceType: whole(4) },
+      '¥120.5元',
+    ],
     ['source 4 without a price', { orderType: whole(1), sourceType: whole(4) }, '¥0元'],
     ['unknown unit', { orderType: whole(3), paymentWayType: 'TYPE_9', practicalPrice: whole(1) }, ''],
     ['online', { orderType: whole(1), priceType: whole(2) }, '¥线上议'],
@@ -61,7 +71,11 @@ describe('card texts', () => {
     ['short kind', { subTimeTypeStr: '今天', subTimeStr: '08:00' }, '今天 08:00 装货｜高栏｜9.6米'],
     ['long kind alone', { subTimeTypeStr: '随时可装货的', subTimeStr: '08:00' }, '随时可装货的 装货｜高栏｜9.6米'],
   ])('time row, %s', (_, fields, text) => {
-    expect(listTimeText(new TaskOrderBean({ ...fields, orderType: whole(1), vehicleModelText: '高栏', vehicleTypeStr: '9.6米' }))).toBe(text);
+    expect(
+      listTimeText(
+        new TaskOrderBean({ ...fields, orderType: whole(1), vehicleModelText: '高栏', vehicleTypeStr: '9.6米' }),
+      ),
+    ).toBe(text);
   });
 });
 
@@ -108,7 +122,10 @@ describe('TaskPage', () => {
   });
 
   it('a failed page is asked again from the footer', async () => {
-    query.mockResolvedValueOnce(answer([openTask], 20)).mockResolvedValueOnce(undefined).mockResolvedValue(answer([waybillRow], 20));
+    query
+      .mockResolvedValueOnce(answer([openTask], 20))
+      .mockResolvedValueOnce(undefined)
+      .mockResolvedValue(answer([waybillRow], 20));
     render(<TaskPage />);
     await screen.findByText('确认接单');
     await waitFor(() => expect(query).toHaveBeenCalledTimes(2));

@@ -12,7 +12,13 @@ const { ZebApi } = await import('../../../../http/api/zeb_api');
 const getBanks = vi.mocked(ZebApi.getBankSqlList);
 
 const bank = (dictLabel: string | undefined, dictValue = dictLabel) => new BankCardBean({ dictLabel, dictValue });
-const BANKS = [bank('中国工商银行', 'ICBC'), bank('中国农业银行', 'ABC'), bank('招商银行', 'CMB'), bank(undefined, 'X'), bank('Bank of Shanghai', 'BOS')];
+const BANKS = [
+  bank('中国工商银行', 'ICBC'),
+  bank('中国农业银行', 'ABC'),
+  bank('招商银行', 'CMB'),
+  bank(undefined, 'X'),
+  bank('Bank of Shanghai', 'BOS'),
+];
 
 beforeEach(() => {
   vi.resetAllMocks();

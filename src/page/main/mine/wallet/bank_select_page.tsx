@@ -72,7 +72,12 @@ export function BankSelectPage() {
           ) : (
             <div className="bank-select-page__list">
               {shown.map((b, i) => (
-                <div key={`${b.dictValue ?? ''}:${i}`} className="bank-select-page__row" role="button" onClick={() => close(b)}>
+                <div
+                  key={`${b.dictValue ?? ''}:${i}`}
+                  className="bank-select-page__row"
+                  role="button"
+                  onClick={() => close(b)}
+                >
                   <img src={bankIcon} width={30} height={30} alt="" />
                   <span className="bank-select-page__label">{b.dictLabel ?? ''}</span>
                 </div>

@@ -16,7 +16,8 @@ function entry(createTime: string, pay: number, rev: number, name = `entry ${++s
   return new FtlIncomeExpenseBean({ ardedName: name, createTime, payBalance: real(pay), revBalance: real(rev) });
 }
 
-const pageOf = (records: FtlIncomeExpenseBean[], total = records.length) => new PageList(records, whole(total), whole(10));
+const pageOf = (records: FtlIncomeExpenseBean[], total = records.length) =>
+  new PageList(records, whole(total), whole(10));
 
 beforeEach(() => {
   vi.resetAllMocks();
@@ -25,11 +26,14 @@ beforeEach(() => {
 });
 
 const months = () => [...document.querySelectorAll('.income-expense-list__month')].map((e) => e.textContent);
-const rowsIn = (tab: number) => document.querySelectorAll(`.adm-swiper-slide:nth-child(${tab + 1}) .income-expense-list__row`);
+const rowsIn = (tab: number) =>
+  document.querySelectorAll(`.adm-swiper-slide:nth-child(${tab + 1}) .income-expense-list__row`);
 
 describe('FtlWalletIncomeExpensePage tabs', () => {
   it('each tab loads its own kind when first shown and keeps it when switched back', async () => {
-    getFlow.mockImplementation(async (_page, kind) => pageOf([entry('2024-04-02 10:00:00', 0, 1, `kind:${String(kind)}`)]));
+    getFlow.mockImplementation(async (_page, kind) =>
+      pageOf([entry('2024-04-02 10:00:00', 0, 1, `kind:${String(kind)}`)]),
+    );
     const user = userEvent.setup();
     render(<FtlWalletIncomeExpensePage />);
     await screen.findByText('kind:');
@@ -50,7 +54,12 @@ describe('FtlWalletIncomeExpensePage tabs', () => {
 describe('IncomeExpenseRecordListView rows', () => {
   it('puts a month header before the first row of each month only', async () => {
     getFlow.mockResolvedValueOnce(
-      pageOf([entry('2024-04-20 10:00:00', 0, 1), entry('2024-04-01 09:00:00', 0, 1), entry('2024-03-31 23:59:59', 0, 1), entry('2024-03-02 08:00:00', 0, 1)]),
+      pageOf([
+        entry('2024-04-20 10:00:00', 0, 1),
+        entry('2024-04-01 09:00:00', 0, 1),
+        entry('2024-03-31 23:59:59', 0, 1),
+        entry('2024-03-02 08:00:00', 0, 1),
+      ]),
     );
     render(<FtlWalletIncomeExpensePage />);
     await waitFor(() => expect(rowsIn(0)).toHaveLength(4));
@@ -104,7 +113,9 @@ describe('IncomeExpenseRecordListView paging', () => {
   });
 
   it('a failed later page keeps the rows, and the retry asks the same page again', async () => {
-    const first = Array.from({ length: 10 }, (_, i) => entry(`2024-04-${String(20 - i).padStart(2, '0')} 10:00:00`, 0, 1));
+    const first = Array.from({ length: 10 }, (_, i) =>
+      entry(`2024-04-${String(20 - i).padStart(2, '0')} 10:00:00`, 0, 1),
+    );
     getFlow
       .mockResolvedValueOnce(pageOf(first, 11))
       .mockResolvedValueOnce(undefined)

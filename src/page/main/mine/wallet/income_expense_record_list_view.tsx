@@ -101,7 +101,13 @@ const EntryRow = memo(function EntryRow({ entry, index }: { entry: IncomeExpense
           <div className="income-expense-list__name">{bean.ardedName ?? ''}</div>
           <div className="income-expense-list__time">{bean.createTime ?? ''}</div>
         </div>
-        <span className={amount.income ? 'income-expense-list__amount income-expense-list__amount--in' : 'income-expense-list__amount income-expense-list__amount--out'}>
+        <span
+          className={
+            amount.income
+              ? 'income-expense-list__amount income-expense-list__amount--in'
+              : 'income-expense-list__amount income-expense-list__amount--out'
+          }
+        >
           {amount.text}
         </span>
       </div>

@@ -16,7 +16,13 @@ const { Veilo } = await import('../../../../veilo');
 const { openRoute, pushPage } = await import('../../../../host/navigator');
 const addBankCard = vi.mocked(ZebApi.addBankCard);
 
-const AUTH = new UserAuthBean({ id: 'auth-7', userId: 'user-9', userName: '张师傅', name: '张三', identityNo: '310101199001011234' });
+const AUTH = new UserAuthBean({
+  id: 'auth-7',
+  userId: 'user-9',
+  userName: '张师傅',
+  name: '张三',
+  identityNo: '310101199001011234',
+});
 const BANK = new BankCardBean({ dictLabel: '中国农业银行', dictValue: 'ABC' });
 
 beforeEach(() => {

@@ -96,7 +96,12 @@ export function MyBankCardAddPage() {
       </div>
       <div className="my-bank-card-add-page__footer">
         <div className="my-bank-card-add-page__consent">
-          <Checkbox className="my-bank-card-add-page__checkbox" checked={agree} onChange={setAgree} aria-label="同意授权书" />
+          <Checkbox
+            className="my-bank-card-add-page__checkbox"
+            checked={agree}
+            onChange={setAgree}
+            aria-label="同意授权书"
+          />
           <span>我已理解并接受</span>
           <a
             className="my-bank-card-add-page__link"

@@ -110,7 +110,9 @@ function EarningsCard({ band, title, amount, buttons }: EarningsCardProps) {
           <button
             key={b.label}
             type="button"
-            className={b.primary ? 'wallet-page__card-button wallet-page__card-button--primary' : 'wallet-page__card-button'}
+            className={
+              b.primary ? 'wallet-page__card-button wallet-page__card-button--primary' : 'wallet-page__card-button'
+            }
             onClick={() => void openRoute(b.route)}
           >
             {b.label}

@@ -85,7 +85,13 @@ export function WithdrawalRecordListView({ filter }: { filter: string }) {
                       <span>{`${header.count}笔记录,支出¥${header.sum}`}</span>
                     </div>
                   )}
-                  <RecordRow number={r.withdrawNumber} chip={chip} colour={colour} time={r.createTime} cash={r.withdrawCash} />
+                  <RecordRow
+                    number={r.withdrawNumber}
+                    chip={chip}
+                    colour={colour}
+                    time={r.createTime}
+                    cash={r.withdrawCash}
+                  />
                 </Fragment>
               );
             })}

@@ -51,7 +51,10 @@ export function OrderListView() {
     void loadData(false);
   };
 
-  const toggle = useCallback((index: number, value?: boolean) => setOrders((list) => list && toggledAt(list, index, value)), []);
+  const toggle = useCallback(
+    (index: number, value?: boolean) => setOrders((list) => list && toggledAt(list, index, value)),
+    [],
+  );
 
   const selectAll = (value: boolean) => {
     setAllChecked(value);
@@ -108,7 +111,12 @@ export function OrderListView() {
           )}
         </RefreshArea>
       </div>
-      <SelectBar allChecked={allChecked} onAll={selectAll} total={orders ? sumText(orders, feeOf, isChecked) : '0'} onApply={apply} />
+      <SelectBar
+        allChecked={allChecked}
+        onAll={selectAll}
+        total={orders ? sumText(orders, feeOf, isChecked) : '0'}
+        onApply={apply}
+      />
     </div>
   );
 }

@@ -135,7 +135,12 @@ function InvoiceSheet({ param, onPicked, close }: InvoiceSheetProps) {
         <span className="invoice-sheet__suffix">%</span>
       </Field>
       <Field label="发票金额">
-        <Input placeholder="请输入发票金额" inputMode="decimal" value={amount} onChange={(v) => setAmount(v.replace(/[^0-9.]/g, ''))} />
+        <Input
+          placeholder="请输入发票金额"
+          inputMode="decimal"
+          value={amount}
+          onChange={(v) => setAmount(v.replace(/[^0-9.]/g, ''))}
+        />
       </Field>
       <div className="invoice-sheet__bottom">
         <Button block className="invoice-sheet__confirm" onClick={confirmInvoice}>
@@ -158,8 +163,11 @@ function Field({ label, children }: { label: string; children: React.ReactNode }
 
 /** The add/edit invoice sheet; yields the confirmed invoice, or nothing when dismissed. */
 export function showInvoiceBottomSheet(param: InvoiceParamList | undefined, onPicked: (file: Blob) => void) {
-  return showBottomSheet<InvoiceParamList>((close) => <InvoiceSheet param={param} onPicked={onPicked} close={close} />, {
-    radius: 12,
-    avoidKeyboard: true,
-  });
+  return showBottomSheet<InvoiceParamList>(
+    (close) => <InvoiceSheet param={param} onPicked={onPicked} close={close} />,
+    {
+      radius: 12,
+      avoidKeyboard: true,
+    },
+  );
 }

@@ -31,7 +31,11 @@ export function toggledAt<T extends { checked: boolean }>(list: readonly T[], in
 }
 
 /** Sum of the amounts of the ticked items (absent counts 0), with exactly two decimals. */
-export function sumText<T>(items: readonly T[] | undefined, amount: (item: T) => Num | undefined, onlyTicked: (item: T) => boolean): string {
+export function sumText<T>(
+  items: readonly T[] | undefined,
+  amount: (item: T) => Num | undefined,
+  onlyTicked: (item: T) => boolean,
+): string {
   let sum = 0;
   for (const item of items ?? []) if (onlyTicked(item)) sum += amount(item)?.value ?? 0;
   return sum.toFixed(2);
@@ -104,7 +108,12 @@ export interface SelectRowProps extends OrderCardProps {
 /** A tickable order row: a tap anywhere flips it. */
 export const SelectRow = memo(function SelectRow({ index, checked, onToggle, ...card }: SelectRowProps) {
   return (
-    <div className="withdrawal-card withdrawal-card--select" data-checked={checked || undefined} role="button" onClick={() => onToggle(index)}>
+    <div
+      className="withdrawal-card withdrawal-card--select"
+      data-checked={checked || undefined}
+      role="button"
+      onClick={() => onToggle(index)}
+    >
       <span onClick={(e) => e.stopPropagation()}>
         <Checkbox checked={checked} onChange={(v) => onToggle(index, v)} aria-label="选择" />
       </span>

@@ -33,7 +33,10 @@ export function WithdrawalDetailPage({ record }: WithdrawalDetailPageProps) {
   const review = reviewOf(withdrawResult);
   const steps = [buildStepItem(record, record.createTime, '发起申请')];
   if (review?.state === 1) {
-    steps.push(buildStepItem(record, record.checkTime, review.title), buildStepItem(record, record.payTime, '提现成功'));
+    steps.push(
+      buildStepItem(record, record.checkTime, review.title),
+      buildStepItem(record, record.payTime, '提现成功'),
+    );
   } else if (review) {
     steps.push(buildStepItem(record, record.checkTime, review.title, review.state));
   }
@@ -71,7 +74,11 @@ export function WithdrawalDetailPage({ record }: WithdrawalDetailPageProps) {
             {record.bankAcctNo ?? ''}
           </div>
         </div>
-        <button type="button" className="withdrawal-detail__orders" onClick={() => void openRoute('withdrawalOrdersPage', { data: details })}>
+        <button
+          type="button"
+          className="withdrawal-detail__orders"
+          onClick={() => void openRoute('withdrawalOrdersPage', { data: details })}
+        >
           <span>提现明细</span>
           <span className="withdrawal-detail__count">{`共${details.length}单`}</span>
           <RightOutline />
@@ -85,7 +92,9 @@ export function WithdrawalDetailPage({ record }: WithdrawalDetailPageProps) {
                 <button
                   type="button"
                   className="withdrawal-detail__invoice-no"
-                  onClick={() => void openRoute('photoViewPage', { galleryItems: invoices.map((v) => v.invoiceUrl ?? ''), index: i })}
+                  onClick={() =>
+                    void openRoute('photoViewPage', { galleryItems: invoices.map((v) => v.invoiceUrl ?? ''), index: i })
+                  }
                 >
                   {inv.invoiceNo ?? ''}
                 </button>

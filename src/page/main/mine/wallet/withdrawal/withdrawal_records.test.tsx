@@ -10,15 +10,25 @@ import { WithdrawalDetailPage } from './withdrawal_detail_page';
 import { WithdrawalRecordsPage } from './withdrawal_records_page';
 
 vi.mock('../../../../../http/api/zeb_api', () => ({
-  ZebApi: { getWithdrawalRecordsList: vi.fn(), getLtlWithdrawalRecordsList: vi.fn(), getPromoteFeeDetailsByWithdrawId: vi.fn() },
+  ZebApi: {
+    getWithdrawalRecordsList: vi.fn(),
+    getLtlWithdrawalRecordsList: vi.fn(),
+    getPromoteFeeDetailsByWithdrawId: vi.fn(),
+  },
 }));
 vi.mock(import('../../../../../host/navigator'), async (original) => ({ ...(await original()), openRoute: vi.fn() }));
 const { ZebApi } = await import('../../../../../http/api/zeb_api');
 
 const ftl = (createTime: string | undefined, cash: string | undefined, withdrawResult = 'TYPE_4', n = createTime) =>
-  FtlWithdrawalRecordBean.fromJson({ createTime: createTime ?? null, withdrawCash: cash ?? null, withdrawResult, withdrawNumber: `W${n}` });
+  FtlWithdrawalRecordBean.fromJson({
+    createTime: createTime ?? null,
+    withdrawCash: cash ?? null,
+    withdrawResult,
+    withdrawNumber: `W${n}`,
+  });
 
-const ltl = (fields: Record<string, unknown>) => new LtlWithdrawalRecordBean({ id: 'w1', withdrawNumber: 'TX1', ...fields });
+const ltl = (fields: Record<string, unknown>) =>
+  new LtlWithdrawalRecordBean({ id: 'w1', withdrawNumber: 'TX1', ...fields });
 
 beforeEach(() => {
   vi.resetAllMocks();
@@ -33,20 +43,33 @@ describe('full-truckload month headers', () => {
       ftl('2024-05-01 10:00:00', undefined),
       ftl('2024-04-30 10:00:00', '7'),
     ]);
-    expect(headers).toEqual([{ month: '2024-05', count: 3, sum: '120.5' }, undefined, undefined, { month: '2024-04', count: 1, sum: '7' }]);
+    expect(headers).toEqual([
+      { month: '2024-05', count: 3, sum: '120.5' },
+      undefined,
+      undefined,
+      { month: '2024-04', count: 1, sum: '7' },
+    ]);
   });
 
   it('a first record without a time has no header', () => {
-    expect(monthHeaders([ftl(undefined, '5'), ftl('2024-05-01 10:00:00', '5')])).toEqual([undefined, { month: '2024-05', count: 1, sum: '5' }]);
+    expect(monthHeaders([ftl(undefined, '5'), ftl('2024-05-01 10:00:00', '5')])).toEqual([
+      undefined,
+      { month: '2024-05', count: 1, sum: '5' },
+    ]);
   });
 
   it('codes outside the table show 已取消 in grey; a failed list shows the empty view', async () => {
-    vi.mocked(ZebApi.getWithdrawalRecordsList).mockResolvedValueOnce([ftl('2024-05-01 10:00:00', '5', 'TYPE_7', '1'), ftl('2024-05-02 10:00:00', '5', 'TYPE_3', '2')]);
+    vi.mocked(ZebApi.getWithdrawalRecordsList).mockResolvedValueOnce([
+      ftl('2024-05-01 10:00:00', '5', 'TYPE_7', '1'),
+      ftl('2024-05-02 10:00:00', '5', 'TYPE_3', '2'),
+    ]);
     vi.mocked(ZebApi.getWithdrawalRecordsList).mockResolvedValue([]);
     const user = userEvent.setup();
     render(<FtlWithdrawalRecordsPage />);
     expect(await screen.findByText('已取消')).toHaveStyle({ background: '#888888' });
-    expect(screen.getByText('提现失败', { selector: '.withdrawal-record__chip' })).toHaveStyle({ background: '#FF5C5C' });
+    expect(screen.getByText('提现失败', { selector: '.withdrawal-record__chip' })).toHaveStyle({
+      background: '#FF5C5C',
+    });
     await user.click(screen.getByRole('tab', { name: '已提现' }));
     expect(ZebApi.getWithdrawalRecordsList).toHaveBeenLastCalledWith('2');
     expect(await screen.findByText('暂无数据')).toBeInTheDocument();
@@ -56,9 +79,16 @@ describe('full-truckload month headers', () => {
 describe('less-than-truckload records', () => {
   it('pages by the footer until total records are loaded; the chip shows the record name', async () => {
     const page = (from: number, count: number) =>
-      Array.from({ length: count }, (_, i) => ltl({ id: `r${from + i}`, withdrawNumber: `TX${from + i}`, withdrawResult: 'TYPE_5', withdrawResultName: '已取消' }));
-    vi.mocked(ZebApi.getLtlWithdrawalRecordsList).mockImplementation(async (_u, current) =>
-      new PageList(page((current - 1) * 20, 20), whole(40), whole(20)),
+      Array.from({ length: count }, (_, i) =>
+        ltl({
+          id: `r${from + i}`,
+          withdrawNumber: `TX${from + i}`,
+          withdrawResult: 'TYPE_5',
+          withdrawResultName: '已取消',
+        }),
+      );
+    vi.mocked(ZebApi.getLtlWithdrawalRecordsList).mockImplementation(
+      async (_u, current) => new PageList(page((current - 1) * 20, 20), whole(40), whole(20)),
     );
     render(<WithdrawalRecordsPage />);
     await screen.findByText('TX0');
@@ -87,7 +117,9 @@ describe('WithdrawalDetailPage', () => {
   });
 
   it('a rejection shows its reason only when there is one', async () => {
-    const { unmount } = render(<WithdrawalDetailPage record={ltl({ withdrawResult: 'TYPE_3', checkLog: '发票不符' })} />);
+    const { unmount } = render(
+      <WithdrawalDetailPage record={ltl({ withdrawResult: 'TYPE_3', checkLog: '发票不符' })} />,
+    );
     expect(screen.getByText('发票不符')).toHaveClass('withdrawal-detail__reason');
     unmount();
     render(<WithdrawalDetailPage record={ltl({ withdrawResult: 'TYPE_3', checkLog: '' })} />);
@@ -96,7 +128,11 @@ describe('WithdrawalDetailPage', () => {
 
   it('without an id asks nothing; the orders row opens the orders page with what was loaded', async () => {
     const user = userEvent.setup();
-    render(<WithdrawalDetailPage record={ltl({ id: undefined, withdrawCash: real(158.8), bankFullName: '工行', bankAcctNo: '123' })} />);
+    render(
+      <WithdrawalDetailPage
+        record={ltl({ id: undefined, withdrawCash: real(158.8), bankFullName: '工行', bankAcctNo: '123' })}
+      />,
+    );
     expect(screen.getByText('提现-工行（123）')).toBeInTheDocument();
     expect(screen.getByText('158.8')).toBeInTheDocument();
     await user.click(screen.getByText('共0单'));
@@ -105,7 +141,9 @@ describe('WithdrawalDetailPage', () => {
   });
 
   it('an invoice number opens the gallery of all invoices at its position', async () => {
-    const invoiceList = ['a', 'b', 'c'].map((k) => new InvoiceList({ invoiceNo: `NO-${k}`, invoiceUrl: `https://img/${k}.png` }));
+    const invoiceList = ['a', 'b', 'c'].map(
+      (k) => new InvoiceList({ invoiceNo: `NO-${k}`, invoiceUrl: `https://img/${k}.png` }),
+    );
     const user = userEvent.setup();
     render(<WithdrawalDetailPage record={ltl({ withdrawResult: 'TYPE_4', invoiceList })} />);
     await user.click(screen.getByText('NO-b'));

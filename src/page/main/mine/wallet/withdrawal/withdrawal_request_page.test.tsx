@@ -42,11 +42,22 @@ describe('WithdrawalRequestPage', () => {
 
   it('writes a row in plain numbers with null for absent values and the 丨 separator', async () => {
     await setup([
-      item('1', 100, { sdState: '上海市', sdCity: '上海市', reState: '江苏省', cargoName: '服装', pcs: whole(3), weight: real(1.5), volume: real(100) }),
+      item('1', 100, {
+        sdState: '上海市',
+        sdCity: '上海市',
+        reState: '江苏省',
+        cargoName: '服装',
+        pcs: whole(3),
+        weight: real(1.5),
+        volume: real(100),
+      }),
     ]);
     expect(screen.getByText('上海市.上海市')).toBeInTheDocument();
     expect(screen.getByText('江苏省.null')).toBeInTheDocument();
-    expect(document.querySelector('.withdrawal-card__goods')).toHaveTextContent('服装 丨  3件 丨 1.5千克 丨 100.0立方', { normalizeWhitespace: false });
+    expect(document.querySelector('.withdrawal-card__goods')).toHaveTextContent(
+      '服装 丨  3件 丨 1.5千克 丨 100.0立方',
+      { normalizeWhitespace: false },
+    );
     expect(screen.getByText('¥100')).toBeInTheDocument();
   });
 
@@ -99,7 +110,12 @@ describe('FtlWithdrawalRequestPage', () => {
     FtlWithdrawalOrderBean.fromJson({ id, waybillNumber: `YD-${id}`, practicalFee: fee, comName: company });
 
   it('writes the goods line with the vertical bar, KG and a closing quote', () => {
-    const b = FtlWithdrawalOrderBean.fromJson({ goodsName: '钢卷', goodsNum: '1', goodsWeight: whole(29500), goodsVolume: '38.5' });
+    const b = FtlWithdrawalOrderBean.fromJson({
+      goodsName: '钢卷',
+      goodsNum: '1',
+      goodsWeight: whole(29500),
+      goodsVolume: '38.5',
+    });
     expect(ftlGoodsLine(b)).toBe('钢卷 | null | 1件 | 29500KG | 38.5方"');
   });
 

@@ -3,7 +3,17 @@ import { ZebApi } from '../../../../../http/api/zeb_api';
 import type { LtlWithdrawalOrderBean } from '../../../../../http/vo';
 import { openRoute } from '../../../../../host/navigator';
 import { PagedList, usePaging } from '../../../../../widget/load_more';
-import { applyArgs, ltlGoodsLine, place, SelectBar, SelectRow, sumText, toggledAt, withChecked, WithdrawalBar } from './withdrawal_common';
+import {
+  applyArgs,
+  ltlGoodsLine,
+  place,
+  SelectBar,
+  SelectRow,
+  sumText,
+  toggledAt,
+  withChecked,
+  WithdrawalBar,
+} from './withdrawal_common';
 
 const feeOf = (b: LtlWithdrawalOrderBean) => b.transportFee;
 const isChecked = (b: { checked: boolean }) => b.checked;
@@ -14,11 +24,17 @@ export interface WithdrawalRequestPageProps {
 
 /** The driver's pending fee items; the ticked ones go on to the submit page. */
 export function WithdrawalRequestPage({ title = '零担提现' }: WithdrawalRequestPageProps) {
-  const paging = usePaging<LtlWithdrawalOrderBean>({ form: 'advanceBefore', fetchPage: (page) => ZebApi.getDriverFeeDtl(page) });
+  const paging = usePaging<LtlWithdrawalOrderBean>({
+    form: 'advanceBefore',
+    fetchPage: (page) => ZebApi.getDriverFeeDtl(page),
+  });
   const [allChecked, setAllChecked] = useState(false);
   const { rows, refresh, setRows } = paging;
 
-  const toggle = useCallback((index: number, value?: boolean) => setRows((list) => toggledAt(list, index, value)), [setRows]);
+  const toggle = useCallback(
+    (index: number, value?: boolean) => setRows((list) => toggledAt(list, index, value)),
+    [setRows],
+  );
 
   const selectAll = (value: boolean) => {
     setAllChecked(value);

@@ -10,7 +10,9 @@ vi.mock('./invoice_sheet', () => ({ showInvoiceBottomSheet: vi.fn() }));
 
 beforeEach(() => {
   let n = 0;
-  vi.mocked(showInvoiceBottomSheet).mockImplementation(async () => new InvoiceParamList({ invoiceNo: `NO-${++n}`, invoiceRate: '3', invoiceAmount: '1' }));
+  vi.mocked(showInvoiceBottomSheet).mockImplementation(
+    async () => new InvoiceParamList({ invoiceNo: `NO-${++n}`, invoiceRate: '3', invoiceAmount: '1' }),
+  );
 });
 
 it('the add tile goes at six invoices and comes back when one is deleted', async () => {
@@ -21,6 +23,12 @@ it('the add tile goes at six invoices and comes back when one is deleted', async
   expect(screen.queryByRole('button', { name: '添加发票' })).toBeNull();
 
   await user.click(within(screen.getAllByTestId('invoice-card')[2]).getByRole('button', { name: '删除' }));
-  expect(screen.getAllByTestId('invoice-card').map((c) => c.textContent?.match(/NO-\d/)?.[0])).toEqual(['NO-1', 'NO-2', 'NO-4', 'NO-5', 'NO-6']);
+  expect(screen.getAllByTestId('invoice-card').map((c) => c.textContent?.match(/NO-\d/)?.[0])).toEqual([
+    'NO-1',
+    'NO-2',
+    'NO-4',
+    'NO-5',
+    'NO-6',
+  ]);
   expect(screen.getByRole('button', { name: '添加发票' })).toBeInTheDocument();
 });

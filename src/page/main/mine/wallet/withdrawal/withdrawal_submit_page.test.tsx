@@ -13,7 +13,10 @@ import { WithdrawalSubmitPage } from './withdrawal_submit_page';
 vi.mock('../../../../../http/api/zeb_api', () => ({
   ZebApi: { getMyBankCardList: vi.fn(), uploadImage: vi.fn(), applyWithdrawal: vi.fn() },
 }));
-vi.mock(import('../../../../../host/navigator'), async (original) => ({ ...(await original()), replaceRoute: vi.fn() }));
+vi.mock(import('../../../../../host/navigator'), async (original) => ({
+  ...(await original()),
+  replaceRoute: vi.fn(),
+}));
 vi.mock('../../../../../host/image_picker', () => ({ pickImage: vi.fn() }));
 vi.mock('@capacitor/clipboard', () => ({ Clipboard: { write: vi.fn() } }));
 const { Clipboard } = await import('@capacitor/clipboard');
@@ -41,7 +44,10 @@ async function setup(cards = [card('42', '6222021001123456789')]) {
   const user = userEvent.setup();
   render(<WithdrawalSubmitPage orderIdList={['1', '2']} amount="19.50" />);
   await waitFor(() => expect(ZebApi.getMyBankCardList).toHaveBeenCalled());
-  if (cards.length) await screen.findByText(`中国工商银行(${cards[0].bankAcctNo!.slice(-4)})`, { selector: '.withdrawal-submit__card' });
+  if (cards.length)
+    await screen.findByText(`中国工商银行(${cards[0].bankAcctNo!.slice(-4)})`, {
+      selector: '.withdrawal-submit__card',
+    });
   return user;
 }
 
@@ -83,7 +89,9 @@ describe('WithdrawalSubmitPage', () => {
 
     for (const [i, button] of screen.getAllByRole('button', { name: '复制' }).entries()) {
       await user.click(button);
-      expect(Clipboard.write).toHaveBeenLastCalledWith({ string: i === 0 ? settings.invoice.companyName : settings.invoice.taxNo });
+      expect(Clipboard.write).toHaveBeenLastCalledWith({
+        string: i === 0 ? settings.invoice.companyName : settings.invoice.taxNo,
+      });
     }
     expect(toast.mock.calls).toEqual([['已复制到剪切板'], ['已复制到剪切板']]);
 
@@ -159,7 +167,9 @@ describe('WithdrawalSubmitPage', () => {
   });
 
   it('a cancelled pick clears the picture already shown in the sheet', async () => {
-    vi.mocked(pickImage).mockResolvedValueOnce(new Blob(['x'])).mockResolvedValueOnce(undefined);
+    vi.mocked(pickImage)
+      .mockResolvedValueOnce(new Blob(['x']))
+      .mockResolvedValueOnce(undefined);
     vi.mocked(ZebApi.uploadImage).mockResolvedValue('https://img/a.png');
     const user = await setup();
     await user.click(screen.getByRole('button', { name: '添加发票' }));

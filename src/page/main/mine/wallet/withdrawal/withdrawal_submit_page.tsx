@@ -72,7 +72,12 @@ export function WithdrawalSubmitPage({ orderIdList, amount }: WithdrawalSubmitPa
         <div className="withdrawal-submit__cards">
           <div className="withdrawal-submit__cards-title">选择银行卡</div>
           {cards.map((c, i) => (
-            <button type="button" key={c.id ?? `i${i}`} className="withdrawal-submit__card-row" onClick={() => close(c)}>
+            <button
+              type="button"
+              key={c.id ?? `i${i}`}
+              className="withdrawal-submit__card-row"
+              onClick={() => close(c)}
+            >
               <img className="withdrawal-submit__bank" src={bankIcon} width={28} height={28} alt="" />
               <span className="withdrawal-submit__card-text">{cardText(c)}</span>
               <RightOutline />
@@ -95,7 +100,11 @@ export function WithdrawalSubmitPage({ orderIdList, amount }: WithdrawalSubmitPa
       Veilo.showToast('请选择提现银行卡');
       return;
     }
-    const param = new WithdrawalParamBean({ invdetDetailList: orderIdList, accountCardId: card.id, invoiceParamList: invoices });
+    const param = new WithdrawalParamBean({
+      invdetDetailList: orderIdList,
+      accountCardId: card.id,
+      invoiceParamList: invoices,
+    });
     const ok = await ZebApi.applyWithdrawal(param);
     if (!ok || !mounted.current) return;
     Veilo.showToast('申请提现成功');
@@ -115,7 +124,12 @@ export function WithdrawalSubmitPage({ orderIdList, amount }: WithdrawalSubmitPa
                 {cardText(card)}
               </span>
             )}
-            <button type="button" className="withdrawal-submit__menu" aria-label="选择银行卡" onClick={() => void showCardSheet()}>
+            <button
+              type="button"
+              className="withdrawal-submit__menu"
+              aria-label="选择银行卡"
+              onClick={() => void showCardSheet()}
+            >
               <MoreOutline fontSize={22} />
             </button>
           </div>
@@ -135,7 +149,11 @@ export function WithdrawalSubmitPage({ orderIdList, amount }: WithdrawalSubmitPa
         </div>
         <div className="withdrawal-submit__hint">按平台提现要求，请提供对应金额的发票</div>
         {mode === 1 && (
-          <InvoiceView invoices={invoices} onEdit={(p) => void editInvoice(p)} onDelete={(p) => setInvoices((l) => l.filter((i) => i !== p))} />
+          <InvoiceView
+            invoices={invoices}
+            onEdit={(p) => void editInvoice(p)}
+            onDelete={(p) => setInvoices((l) => l.filter((i) => i !== p))}
+          />
         )}
       </div>
       <div className="withdrawal-submit__bottom">
@@ -223,7 +241,12 @@ function InvoiceView({ invoices, onEdit, onDelete }: InvoiceViewProps) {
 
 function CardBtn({ text, color, onClick }: { text: string; color: string; onClick: () => void }) {
   return (
-    <button type="button" className="withdrawal-submit__card-btn" style={{ color, borderColor: color }} onClick={onClick}>
+    <button
+      type="button"
+      className="withdrawal-submit__card-btn"
+      style={{ color, borderColor: color }}
+      onClick={onClick}
+    >
       {text}
     </button>
   );
