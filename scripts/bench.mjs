@@ -20,7 +20,7 @@ async function loadSources() {
       write: false,
       minify: false,
       lib: {
-        entry: { json: join(root, 'src/http/json/index.ts'), vo: join(root, 'src/http/vo/index.ts') },
+        entry: { json: join(root, 'src/json/index.ts'), vo: join(root, 'src/http/vo/index.ts') },
         formats: ['es'],
       },
     },

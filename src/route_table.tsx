@@ -1,6 +1,6 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import type { RouteKind } from './host/navigator';
-import { decodeJson, Num, numText, type JsonValue } from './http/json';
+import { decodeJson, Num, numText, type JsonValue } from './json';
 import { LoginBean } from './http/vo/login_bean';
 import { LtlOrderBean } from './http/vo/ltl_order_bean';
 import { PromoteDetailsBean } from './http/vo/promote_details_bean';

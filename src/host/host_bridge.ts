@@ -1,5 +1,5 @@
 import { Capacitor, registerPlugin, WebPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { Num, numText } from '../http/json';
+import { Num, numText } from '../json';
 import type { RouteArgs } from './navigator';
 
 type RawJson = (text: string) => unknown;

@@ -1,7 +1,7 @@
 import { delay, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loginValues } from '../global/login_values';
-import { Num, real, whole } from './json';
+import { Num, real, whole } from '../json';
 import { NetClient } from './net_client';
 import { answer, jsonText, plainText, sent, installTestServer } from './test_server';
 

@@ -4,7 +4,7 @@ import { loginValues } from '../global/login_values';
 import { openHostScreen } from '../host/navigator';
 import { MapExtensions } from '../utils/extension';
 import { Veilo } from '../veilo';
-import { decodeJson, encodeJson, Num, numText, type JsonValue } from './json';
+import { decodeJson, encodeJson, Num, numText, type JsonValue } from '../json';
 import { RequestLogger, type LoggedAnswer, type LoggedRequest } from './request_logger';
 import { isWireMap, queryString, type WireMap, type WireValue } from './wire';
 

@@ -1,4 +1,4 @@
-import { decodeJson, encodeJson, Num } from './json';
+import { decodeJson, encodeJson, Num } from '../json';
 import { isWireMap, joinUrl, type WireMap, type WireValue } from './wire';
 
 // Prints requests and answers for developers. Never headers (they carry the login token), and

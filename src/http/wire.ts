@@ -1,4 +1,4 @@
-import { encodeJson, Num, numText, type JsonValue } from './json';
+import { encodeJson, Num, numText, type JsonValue } from '../json';
 
 // What a query or a request body may carry: decoded JSON (numbers as `Num`), plain JS numbers
 // from the pages, and absent values, which the client drops at the top level.

@@ -1,5 +1,5 @@
 import { delay, HttpResponse } from 'msw';
-import { encodeJson, whole } from '../http/json';
+import { encodeJson, whole } from '../json';
 import { jsonText, timestamp } from './reply';
 import { resetStore } from './store';
 

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { decodeJson, numText, type JsonObject, type JsonValue } from '../http/json';
+import { decodeJson, numText, type JsonObject, type JsonValue } from '../json';
 import {
   AuthStatusBean,
   BankCardBean,

@@ -1,5 +1,5 @@
 import { HttpResponse } from 'msw';
-import { encodeJson, Num, real, whole, type JsonValue } from '../http/json';
+import { encodeJson, Num, real, whole, type JsonValue } from '../json';
 
 // Answer helpers of the development back end. Bodies are written with encodeJson, so a real
 // amount (100.0) stays real on the wire, as the record readers expect.

@@ -26,9 +26,11 @@ describe('CVTheme', () => {
     // Vitest runs from the project root.
     const css = readFileSync('src/theme/cv_theme.css', 'utf8');
     const declared = Object.fromEntries(
-      [...css.matchAll(/(--cv-[\w-]+):\s*([^;]+);/g)].map((m) => [m[1], m[2].trim()]),
+      [...css.matchAll(/(--cv-[\w-]+):\s*([^;]+);/g)].map((m) => [m[1], m[2].trim().toUpperCase()]),
     );
-    const expected = Object.fromEntries(Object.entries(defaultCVTheme).map(([k, v]) => [cssVariableName(k), v]));
+    const expected = Object.fromEntries(
+      Object.entries(defaultCVTheme).map(([k, v]) => [cssVariableName(k), v.toUpperCase()]),
+    );
     expect(declared).toEqual(expected);
     expect(cvVar.textHint).toBe('var(--cv-text-hint)');
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { real, whole } from '../http/json';
+import { real, whole } from '../json';
 import { ListExtensions, MapExtensions, NumExtensions } from './extension';
 
 describe('MapExtensions.removeNulls', () => {

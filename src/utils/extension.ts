@@ -1,5 +1,5 @@
 import { Utils, type NumLike } from './utils';
-import type { Num } from '../http/json';
+import type { Num } from '../json';
 
 export const MapExtensions = {
   /** Removes, in place, the top-level entries that are absent or ""; yields the same map. */

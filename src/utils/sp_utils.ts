@@ -1,5 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
-import { encodeJson, Num } from '../http/json';
+import { encodeJson, Num } from '../json';
 
 /** The preference keys of the module. */
 export const SpKeys = {

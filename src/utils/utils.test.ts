@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { real, whole } from '../http/json';
+import { real, whole } from '../json';
 import { MONTH_FORMAT, Utils } from './utils';
 
 describe('Utils.toNum', () => {

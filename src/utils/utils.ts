@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
-import { decodeJson, lenientNum, Num, numText, type JsonValue } from '../http/json';
+import { decodeJson, lenientNum, Num, numText, type JsonValue } from '../json';
 
 dayjs.extend(utc);
 

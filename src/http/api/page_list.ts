@@ -1,4 +1,4 @@
-import { lenientNum, type JsonObject, type JsonValue, type Num } from '../json';
+import { lenientNum, type JsonObject, type JsonValue, type Num } from '../../json';
 import { RecordReadError } from '../vo';
 
 /** One page of a paged answer. */

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { real, whole } from '../json';
+import { real, whole } from '../../json';
 import { answer, jsonText, sent, installTestServer } from '../test_server';
 import {
   AuthStatusBean,

@@ -1,4 +1,4 @@
-import { encodeJson, Num, type JsonObject, type JsonValue } from '../json';
+import { encodeJson, Num, type JsonObject, type JsonValue } from '../../json';
 import { NetClient, type NetAnswer, type WireMap, type WireValue } from '../net_client';
 import { isWireMap } from '../wire';
 import {

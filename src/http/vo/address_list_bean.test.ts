@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson } from '../json';
+import { decodeJson } from '../../json';
 import { AddressItem, AddressListBean } from './address_list_bean';
 
 const tree = decodeJson(`{"code":"31","name":"上海市","cityList":[

@@ -1,5 +1,5 @@
-import type { JsonObject, JsonValue } from '../json';
-import { whole } from '../json';
+import type { JsonObject, JsonValue } from '../../json';
+import { whole } from '../../json';
 import { expectObject, kindOf, readField, RecordReadError, rule } from './record';
 
 const NAME = 'AddressListBean';

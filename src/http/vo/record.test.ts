@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { decodeJson, real, whole, type JsonValue } from '../json';
+import { decodeJson, real, whole, type JsonValue } from '../../json';
 import {
   LoginBean,
   LtlOrderBean,

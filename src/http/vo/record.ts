@@ -1,4 +1,4 @@
-import { lenientNum, Num, numText, type JsonObject, type JsonValue } from '../json';
+import { lenientNum, Num, numText, type JsonObject, type JsonValue } from '../../json';
 
 // Every back-end record is one table of fields: key → reading rule. The table drives fromJson
 // (keys in table order, each by its rule, first failure stops the read) and toJson (same keys,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, Num, whole, type JsonObject, type JsonValue } from '../json';
+import { decodeJson, encodeJson, Num, whole, type JsonObject, type JsonValue } from '../../json';
 import {
   AuthStatusBean,
   BankCardBean,

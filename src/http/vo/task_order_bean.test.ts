@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson } from '../json';
+import { decodeJson, encodeJson } from '../../json';
 import { TaskOrderBean } from './task_order_bean';
 import { WaybillOrderDetailBean } from './waybill_order_detail_bean';
 

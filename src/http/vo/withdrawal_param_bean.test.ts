@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { encodeJson } from '../json';
+import { encodeJson } from '../../json';
 import { InvoiceParamList, WithdrawalParamBean } from './withdrawal_param_bean';
 
 const body = (init: ConstructorParameters<typeof WithdrawalParamBean>[0]) =>

@@ -1,4 +1,4 @@
-import { lenientNum, Num, type JsonObject } from '../json';
+import { lenientNum, Num, type JsonObject } from '../../json';
 
 // The withdrawal request goes one way only: built by the submit page, sent as its toJson.
 // Every key is written, nulls included.

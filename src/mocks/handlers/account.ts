@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { whole } from '../../http/json';
+import { whole } from '../../json';
 import { settings } from '../../config/settings';
 import { fail, num, ok, page, positive } from '../reply';
 import { IMAGE_HOST } from '../seed/places';

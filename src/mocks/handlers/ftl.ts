@@ -1,4 +1,4 @@
-import { whole } from '../../http/json';
+import { whole } from '../../json';
 import { distanceTo, fail, num, ok, page, position, positive, timestamp, type Rec } from '../reply';
 import { ACTIVE_WAYBILL, makeWaybill, WAYBILL_STATE_NAMES, WAYBILL_TABS } from '../seed/ftl';
 import { nextId, type Store } from '../store';

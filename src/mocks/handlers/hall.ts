@@ -1,4 +1,4 @@
-import { real, whole } from '../../http/json';
+import { real, whole } from '../../json';
 import { money, num, page, position, positive, type Rec } from '../reply';
 import type { Store } from '../store';
 import { openTasks, taskLoad, withLoadingDistance } from './ftl';

@@ -1,4 +1,4 @@
-import { real, whole, type JsonValue } from '../../http/json';
+import { real, whole, type JsonValue } from '../../json';
 import { distanceTo, fail, money, num, ok, page, position, positive, timestamp, type Rec } from '../reply';
 import { goodsLine, LTL_STATE_NAMES, SETTLE_NAMES } from '../seed/ltl';
 import type { Store } from '../store';

@@ -1,4 +1,4 @@
-import { real, whole, type JsonValue } from '../../http/json';
+import { real, whole, type JsonValue } from '../../json';
 import { fail, money, num, ok, page, positive, timestamp, type Rec } from '../reply';
 import { bankCard } from '../seed/account';
 import { companyName, ftlWithdrawal, ltlWithdrawal, promoteDetail } from '../seed/wallet';

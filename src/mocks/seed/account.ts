@@ -1,4 +1,4 @@
-import { real as r, whole as w } from '../../http/json';
+import { real as r, whole as w } from '../../json';
 import type { Rec } from '../reply';
 import { seedImage } from './places';
 

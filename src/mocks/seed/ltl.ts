@@ -1,4 +1,4 @@
-import { real as r, whole as w, type JsonValue } from '../../http/json';
+import { real as r, whole as w, type JsonValue } from '../../json';
 import type { Rec } from '../reply';
 import { contact as p, partyFields, places, seedImage, type Contact } from './places';
 

@@ -1,4 +1,4 @@
-import { real as r, whole as w } from '../../http/json';
+import { real as r, whole as w } from '../../json';
 import { num, type Rec } from '../reply';
 import { DRIVER_ID, DRIVER_MOBILE, DRIVER_NAME } from './account';
 import { places, seedImage, type Place } from './places';

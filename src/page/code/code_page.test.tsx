@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { decodeJson, numText, type JsonObject } from '../../http/json';
+import { decodeJson, numText, type JsonObject } from '../../json';
 import { LoginBean } from '../../http/vo/login_bean';
 import { SpKeys, SpUtil } from '../../utils/sp_utils';
 import { CodePage } from './code_page';

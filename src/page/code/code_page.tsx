@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Button } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import { ZebApi } from '../../http/api/zeb_api';
-import { encodeJson } from '../../http/json';
+import { encodeJson } from '../../json';
 import { openHostScreen, usePage } from '../../host/navigator';
 import { SpKeys, SpUtil } from '../../utils/sp_utils';
 import { CodeInputWidget } from './code_input_widget';

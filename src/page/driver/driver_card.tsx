@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Rate } from 'antd-mobile';
-import type { Num } from '../../http/json';
+import type { Num } from '../../json';
 import defaultIcon from '../../assets/images/default_icon.svg';
 import './driver_card.css';
 

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loginValues } from '../../global/login_values';
 import { handleBack, PageStack, resetContainer } from '../../host/container';
-import { real } from '../../http/json';
+import { real } from '../../json';
 import { failNext, requests, resetBackend, server } from '../../mocks/node';
 import { db } from '../../mocks/store';
 import { Veilo } from '../../veilo';

@@ -2,7 +2,7 @@ import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { whole } from '../../http/json';
+import { whole } from '../../json';
 import { VehicleListBean } from '../../http/vo';
 import { failNext, requests, resetBackend, server } from '../../mocks/node';
 import { ok, type Rec } from '../../mocks/reply';

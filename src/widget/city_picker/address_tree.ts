@@ -1,5 +1,5 @@
 import { AddressListBean } from '../../http/vo';
-import type { JsonValue } from '../../http/json';
+import type { JsonValue } from '../../json';
 
 export const UNLIMITED = '不限';
 

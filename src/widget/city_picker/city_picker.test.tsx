@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { decodeJson } from '../../http/json';
+import { decodeJson } from '../../json';
 import { Utils } from '../../utils/utils';
 import type { AddressItem } from '../../http/vo';
 import {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { whole } from '../../http/json';
+import { whole } from '../../json';
 import { LoadMore } from './load_more';
 import { PagedList } from './paged_list';
 import { usePaging, type PageAnswer, type PagingForm } from './use_paging';

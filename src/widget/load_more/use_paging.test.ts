@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { act, renderHook } from '@testing-library/react';
-import { whole } from '../../http/json';
+import { whole } from '../../json';
 import { usePaging, type PageAnswer, type PagingForm } from './use_paging';
 
 type Answer = PageAnswer<number> | undefined;

@@ -21,7 +21,7 @@
 // - a failed refresh leaves the rows that are shown in place; `restart` (a changed query) clears them;
 // - one footer load at a time; a footer load asked for while a refresh runs waits for that refresh.
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import type { Num } from '../../http/json';
+import type { Num } from '../../json';
 
 /**
  * `advanceAfter`: the counter is the next page (from 1) and moves on after an answer; a load

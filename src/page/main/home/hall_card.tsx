@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { EnvironmentOutline } from 'antd-mobile-icons';
-import { numText, type Num } from '../../../http/json';
+import { numText, type Num } from '../../../json';
 import type { PendingOrderBean } from '../../../http/vo';
 import { NumExtensions } from '../../../utils/extension';
 import { Utils } from '../../../utils/utils';

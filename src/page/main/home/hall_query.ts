@@ -1,6 +1,6 @@
 import { loginValues } from '../../../global/login_values';
 import { ZebApi } from '../../../http/api/zeb_api';
-import { real, whole } from '../../../http/json';
+import { real, whole } from '../../../json';
 import type { WireMap } from '../../../http/net_client';
 import type { AddressItem } from '../../../http/vo';
 import type { BDLocation } from '../../../manager/location_manager';

@@ -7,7 +7,7 @@ import { settings } from '../../../config/settings';
 import { GlobalState, GlobalStateProvider, useGlobalState } from '../../../global/global_state';
 import { loginValues } from '../../../global/login_values';
 import { openRoute } from '../../../host/navigator';
-import { encodeJson, real, whole, type JsonObject } from '../../../http/json';
+import { encodeJson, real, whole, type JsonObject } from '../../../json';
 import { recordRequest } from '../../../mocks/control';
 import { requests, resetBackend, server } from '../../../mocks/node';
 import { SpKeys, SpUtil } from '../../../utils/sp_utils';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { PageList } from '../../../http/api/page_list';
-import { whole } from '../../../http/json';
+import { whole } from '../../../json';
 import { MessageBean } from '../../../http/vo';
 import { handleBack, PageStack, resetContainer } from '../../../host/container';
 import { MessagePage } from './message_page';

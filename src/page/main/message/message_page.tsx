@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ZebApi } from '../../../http/api/zeb_api';
 import type { PageList } from '../../../http/api/page_list';
-import { whole, type Num } from '../../../http/json';
+import { whole, type Num } from '../../../json';
 import { MessageBean } from '../../../http/vo';
 import { loginValues } from '../../../global/login_values';
 import { pushPage } from '../../../host/navigator';

@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { settings } from '../../../config/settings';
 import { loginValues } from '../../../global/login_values';
 import { PageStack, resetContainer } from '../../../host/container';
-import { real, whole } from '../../../http/json';
+import { real, whole } from '../../../json';
 import { AuthStatusBean, DriverFeeBean, MyWalletBean, Personal } from '../../../http/vo';
 import { failNext, requests, resetBackend, server } from '../../../mocks/node';
 import { ok } from '../../../mocks/reply';

@@ -6,7 +6,7 @@ import { openHostScreen, openRoute, pushPage } from '../../../host/navigator';
 import { callPhone } from '../../../host/url_launcher';
 import { usePageContext } from '../../../manager/permisson_manager';
 import { ZebApi } from '../../../http/api/zeb_api';
-import { Num, numText, whole } from '../../../http/json';
+import { Num, numText, whole } from '../../../json';
 import type { AuthStatusBean, DriverFeeBean, LoginBean, MyWalletBean } from '../../../http/vo';
 import { Utils } from '../../../utils/utils';
 import { Veilo } from '../../../veilo';

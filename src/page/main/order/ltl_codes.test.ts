@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { real, whole } from '../../../http/json';
+import { real, whole } from '../../../json';
 import { LtlOrderBean, OrderGoodsDtlList } from '../../../http/vo';
 import { cardLabel, detailButton, hasActionRow, lineFeeOf, pickupStrip, sumText } from './ltl_codes';
 

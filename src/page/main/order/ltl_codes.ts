@@ -1,4 +1,4 @@
-import { numText, type Num } from '../../../http/json';
+import { numText, type Num } from '../../../json';
 import type { LtlOrderBean } from '../../../http/vo';
 
 // Less-than-truckload code vocabularies and the decisions the list and the detail take from them.

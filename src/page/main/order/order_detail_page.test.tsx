@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { real, whole } from '../../../http/json';
+import { real, whole } from '../../../json';
 import { LtlOrderBean, OrderGoodsDtlList } from '../../../http/vo';
 import { PageStack, pushPage, resetContainer } from '../../../host/container';
 import { OrderDetailPage } from './order_detail_page';

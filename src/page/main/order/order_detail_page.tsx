@@ -3,7 +3,7 @@ import { NavBar } from 'antd-mobile';
 import { FileOutline, PhoneFill } from 'antd-mobile-icons';
 import { Clipboard } from '@capacitor/clipboard';
 import { ZebApi } from '../../../http/api/zeb_api';
-import { numText, type Num } from '../../../http/json';
+import { numText, type Num } from '../../../json';
 import type { LtlOrderBean } from '../../../http/vo';
 import { openRoute, usePage } from '../../../host/navigator';
 import { callPhone } from '../../../host/url_launcher';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { real, whole } from '../../../http/json';
+import { real, whole } from '../../../json';
 import { LtlOrderBean, OrderGoodsDtlList } from '../../../http/vo';
 import { PageStack, pushPage, resetContainer } from '../../../host/container';
 import { Veilo } from '../../../veilo';

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Dialog, NavBar, SafeArea } from 'antd-mobile';
 import { ExclamationCircleFill, RightOutline } from 'antd-mobile-icons';
 import { ZebApi } from '../../../http/api/zeb_api';
-import type { Num } from '../../../http/json';
+import type { Num } from '../../../json';
 import type { WireMap } from '../../../http/net_client';
 import type { LtlOrderBean, OrderGoodsDtlList } from '../../../http/vo';
 import { openRoute, usePage } from '../../../host/navigator';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { PageList } from '../../../http/api/page_list';
-import { whole } from '../../../http/json';
+import { whole } from '../../../json';
 import { LtlOrderBean } from '../../../http/vo';
 import { resetContainer } from '../../../host/container';
 import { Veilo } from '../../../veilo';

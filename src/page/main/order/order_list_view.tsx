@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useRef } from 'react';
 import { ClockCircleFill } from 'antd-mobile-icons';
 import { ZebApi } from '../../../http/api/zeb_api';
 import type { PageList } from '../../../http/api/page_list';
-import { numText } from '../../../http/json';
+import { numText } from '../../../json';
 import type { LtlOrderBean } from '../../../http/vo';
 import { openRoute } from '../../../host/navigator';
 import { Utils } from '../../../utils/utils';

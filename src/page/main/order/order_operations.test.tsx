@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { whole } from '../../../http/json';
+import { whole } from '../../../json';
 import { LtlOrderBean, VehicleListBean } from '../../../http/vo';
 import { resetContainer } from '../../../host/container';
 import { BDLocation } from '../../../manager/location_manager';

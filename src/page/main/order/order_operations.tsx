@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { CenterPopup, Dialog, Popup, SafeArea } from 'antd-mobile';
 import { CloseOutline, RightOutline } from 'antd-mobile-icons';
 import { ZebApi } from '../../../http/api/zeb_api';
-import { numText } from '../../../http/json';
+import { numText } from '../../../json';
 import type { WireMap } from '../../../http/net_client';
 import type { LtlOrderBean, VehicleListBean } from '../../../http/vo';
 import { openRoute } from '../../../host/navigator';

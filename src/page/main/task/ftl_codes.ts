@@ -1,4 +1,4 @@
-import { numText, type Num } from '../../../http/json';
+import { numText, type Num } from '../../../json';
 import type { TaskOrderBean, WaybillOrderDetailBean } from '../../../http/vo';
 import { Utils } from '../../../utils/utils';
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { real, whole } from '../../../http/json';
+import { real, whole } from '../../../json';
 import { OrderAddressResponseList, TaskOrderBean, VehicleListBean, WaybillOrderDetailBean } from '../../../http/vo';
 import { GlobalState } from '../../../global/global_state';
 import { Veilo } from '../../../veilo';

@@ -4,7 +4,7 @@ import { DownOutline, PhoneFill, RightOutline, UpOutline } from 'antd-mobile-ico
 import { Clipboard } from '@capacitor/clipboard';
 import { useGlobalState } from '../../../global/global_state';
 import { ZebApi } from '../../../http/api/zeb_api';
-import { numText } from '../../../http/json';
+import { numText } from '../../../json';
 import type {
   OrderAddressResponseList,
   TaskOrderBean,

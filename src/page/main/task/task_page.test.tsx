@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { PageList } from '../../../http/api/page_list';
-import { real, whole } from '../../../http/json';
+import { real, whole } from '../../../json';
 import { TaskOrderBean } from '../../../http/vo';
 import { listPriceText, listTimeText } from './ftl_codes';
 import { TaskPage } from './task_page';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { PageList } from '../../../../http/api/page_list';
-import { real, whole } from '../../../../http/json';
+import { real, whole } from '../../../../json';
 import { FtlIncomeExpenseBean } from '../../../../http/vo';
 import { loginValues } from '../../../../global/login_values';
 import { FtlWalletIncomeExpensePage } from './ftl_wallet_income_expense_page';

@@ -2,7 +2,7 @@ import { memo, useMemo, useState } from 'react';
 import { loginValues } from '../../../../global/login_values';
 import { ZebApi } from '../../../../http/api/zeb_api';
 import type { PageList } from '../../../../http/api/page_list';
-import { numText } from '../../../../http/json';
+import { numText } from '../../../../json';
 import type { FtlIncomeExpenseBean } from '../../../../http/vo';
 import { MONTH_FORMAT, Utils } from '../../../../utils/utils';
 import { EmptyView } from '../../../../widget/empty_view';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { real, whole, type Num } from '../../../../http/json';
+import { real, whole, type Num } from '../../../../json';
 import { DriverFeeBean, MyWalletBean, Personal } from '../../../../http/vo';
 import { loginValues } from '../../../../global/login_values';
 import { WalletPage } from './wallet_page';

@@ -3,7 +3,7 @@ import { NavBar } from 'antd-mobile';
 import { loginValues } from '../../../../global/login_values';
 import { openRoute, usePage } from '../../../../host/navigator';
 import { ZebApi } from '../../../../http/api/zeb_api';
-import { numText, real, whole, type Num } from '../../../../http/json';
+import { numText, real, whole, type Num } from '../../../../json';
 import type { DriverFeeBean, MyWalletBean } from '../../../../http/vo';
 import addCardIcon from '../../../../assets/images/icon_add_card.svg';
 import ftlBandBg from '../../../../assets/images/complete_vehicle_income_top_bg.svg';

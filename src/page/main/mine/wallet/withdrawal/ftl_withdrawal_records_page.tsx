@@ -1,6 +1,6 @@
 import { Fragment, useCallback, useEffect, useState } from 'react';
 import { ZebApi } from '../../../../../http/api/zeb_api';
-import { numText, real, type Num } from '../../../../../http/json';
+import { numText, real, type Num } from '../../../../../json';
 import type { FtlWithdrawalRecordBean } from '../../../../../http/vo';
 import { MONTH_FORMAT, Utils } from '../../../../../utils/utils';
 import { EmptyView } from '../../../../../widget/empty_view';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ZebApi } from '../../../../../http/api/zeb_api';
-import { numText } from '../../../../../http/json';
+import { numText } from '../../../../../json';
 import type { FtlWithdrawalCompanyBean, FtlWithdrawalOrderBean } from '../../../../../http/vo';
 import { loginValues } from '../../../../../global/login_values';
 import { openRoute } from '../../../../../host/navigator';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Button, Input } from 'antd-mobile';
 import { CameraOutline, PicturesOutline } from 'antd-mobile-icons';
 import { ZebApi } from '../../../../../http/api/zeb_api';
-import { numText } from '../../../../../http/json';
+import { numText } from '../../../../../json';
 import { InvoiceParamList } from '../../../../../http/vo';
 import { pickImage, type ImageSource } from '../../../../../host/image_picker';
 import { Veilo } from '../../../../../veilo';

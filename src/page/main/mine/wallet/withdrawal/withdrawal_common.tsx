@@ -1,6 +1,6 @@
 import { memo, useState, type ReactNode } from 'react';
 import { Button, Checkbox, NavBar, Tabs } from 'antd-mobile';
-import { numText, type Num } from '../../../../../http/json';
+import { numText, type Num } from '../../../../../json';
 import { usePage } from '../../../../../host/navigator';
 import { LazyIndexedStack } from '../../../../../widget/lazy_indexed_stack';
 import arrowIcon from '../../../../../assets/images/icon_address_arrow.svg';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { ZebApi } from '../../../../../http/api/zeb_api';
-import { numText } from '../../../../../http/json';
+import { numText } from '../../../../../json';
 import type { LtlWithdrawalRecordBean, PromoteDetailsBean } from '../../../../../http/vo';
 import { openRoute } from '../../../../../host/navigator';
 import { DashLine } from '../../../../../widget/dash_line';

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { numText, type Num } from '../../../../../http/json';
+import { numText, type Num } from '../../../../../json';
 
 export interface RecordRowProps {
   number: string | undefined;

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { PageList } from '../../../../../http/api/page_list';
-import { real, whole } from '../../../../../http/json';
+import { real, whole } from '../../../../../json';
 import { FtlWithdrawalCompanyBean, FtlWithdrawalOrderBean, LtlWithdrawalOrderBean } from '../../../../../http/vo';
 import { openRoute } from '../../../../../host/navigator';
 import { FtlWithdrawalRequestPage, ftlGoodsLine } from './ftl_withdrawal_request_page';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MyBankCardBean, type WithdrawalParamBean } from '../../../../../http/vo';
-import { encodeJson } from '../../../../../http/json';
+import { encodeJson } from '../../../../../json';
 import { settings } from '../../../../../config/settings';
 import { replaceRoute } from '../../../../../host/navigator';
 import { pickImage } from '../../../../../host/image_picker';

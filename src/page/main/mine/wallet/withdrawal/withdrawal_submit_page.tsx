@@ -4,7 +4,7 @@ import { MoreOutline, RightOutline } from 'antd-mobile-icons';
 import { Clipboard } from '@capacitor/clipboard';
 import { settings } from '../../../../../config/settings';
 import { ZebApi } from '../../../../../http/api/zeb_api';
-import { numText } from '../../../../../http/json';
+import { numText } from '../../../../../json';
 import { InvoiceParamList, type MyBankCardBean, WithdrawalParamBean } from '../../../../../http/vo';
 import { loginValues } from '../../../../../global/login_values';
 import { replaceRoute } from '../../../../../host/navigator';
