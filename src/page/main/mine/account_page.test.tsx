@@ -145,17 +145,39 @@ describe('avatar', () => {
   });
 });
 
-it('a failed save shows no success toast and still closes with true', async () => {
+it('a failed save keeps the page with the edits; a second try that succeeds closes with true', async () => {
   vi.mocked(showActionSheet).mockResolvedValue('拍照');
   vi.mocked(PermissionManager.requestCamera).mockResolvedValue(true);
   vi.mocked(pickImage).mockResolvedValue(new Blob(['x']));
   vi.mocked(ZebApi.uploadImage).mockResolvedValue('https://img.example/new.png');
-  vi.mocked(ZebApi.updateUser).mockResolvedValue(false);
+  vi.mocked(ZebApi.updateUser).mockResolvedValueOnce(false).mockResolvedValueOnce(true);
   const user = setup();
   await user.click(screen.getByText('头像'));
   await waitFor(() => expect(saveButton()).toBeEnabled());
   await user.click(saveButton());
   expect(ZebApi.updateUser).toHaveBeenCalledWith('10001', 'https://img.example/new.png', undefined);
   expect(toast).not.toHaveBeenCalled();
-  expect(nav.close).toHaveBeenCalledWith(true);
+  expect(nav.close).not.toHaveBeenCalled();
+  expect(avatar()).toBe('https://img.example/new.png');
+  expect(saveButton()).toBeEnabled();
+
+  await user.click(saveButton());
+  await waitFor(() => expect(nav.close).toHaveBeenCalledWith(true));
+  expect(ZebApi.updateUser).toHaveBeenCalledTimes(2);
+  expect(toast).toHaveBeenCalledWith('修改成功');
+});
+
+it('a save in flight takes no second tap', async () => {
+  let answer!: (ok: boolean) => void;
+  vi.mocked(ZebApi.updateUser).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  const user = setup();
+  await enterNickname(user, '小张');
+  await user.click(screen.getByText('确定'));
+  await dialogGone();
+  await user.click(saveButton());
+  await user.click(saveButton());
+  expect(ZebApi.updateUser).toHaveBeenCalledTimes(1);
+  answer(true);
+  await waitFor(() => expect(nav.close).toHaveBeenCalledWith(true));
+  expect(nav.close).toHaveBeenCalledTimes(1);
 });

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { useLockFn } from 'ahooks';
 import { Button, CenterPopup, NavBar } from 'antd-mobile';
 import { CloseOutline, RightOutline } from 'antd-mobile-icons';
 import { loginValues } from '../../../global/login_values';
@@ -23,7 +24,7 @@ interface NicknameField {
   text: string;
 }
 
-/** Changes the avatar and the nickname; closes with true after "确认修改". */
+/** Changes the avatar and the nickname; closes with true once "确认修改" has saved them. */
 export function AccountPage({ data }: AccountPageProps) {
   const { close } = usePage();
   const context = usePageContext();
@@ -31,7 +32,7 @@ export function AccountPage({ data }: AccountPageProps) {
   const [newNickName, setNewNickName] = useState<string>();
   const [newAvatarUrl, setNewAvatarUrl] = useState<string>();
 
-  const pickAvatar = async () => {
+  const pickAvatar = useLockFn(async () => {
     const choice = await showActionSheet(['拍照', '从相册选择']);
     if (choice === undefined) return;
     if (choice === '拍照' && !(context.mounted && (await PermissionManager.requestCamera(context)))) return;
@@ -41,20 +42,22 @@ export function AccountPage({ data }: AccountPageProps) {
     const url = await ZebApi.uploadImage(file);
     // A failed upload also drops an earlier new picture.
     if (context.mounted) setNewAvatarUrl(url);
-  };
+  });
 
-  const editNickname = async () => {
+  const editNickname = useLockFn(async () => {
     const result = await showNicknameDialog(field.current);
     // Closed without "确定": any nickname entered before is dropped too.
     if (context.mounted) setNewNickName(result);
-  };
+  });
 
-  const saveChanges = async () => {
+  // One save at a time; a failed one keeps the page and the edits for another try.
+  const saveChanges = useLockFn(async () => {
     // Unchanged values go absent, so the client leaves them out of the body.
     const ok = await ZebApi.updateUser(loginValues.currentUserId, newAvatarUrl, newNickName);
-    if (ok) Veilo.showToast('修改成功');
+    if (!ok) return;
+    void Veilo.showToast('修改成功');
     if (context.mounted) close(true);
-  };
+  });
 
   const avatar = newAvatarUrl ?? data.avatarUrl;
   const changed = newNickName !== undefined || newAvatarUrl !== undefined;

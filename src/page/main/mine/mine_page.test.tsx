@@ -4,7 +4,7 @@ import { http } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../../config/settings';
 import { loginValues } from '../../../global/login_values';
-import { PageStack, resetContainer } from '../../../host/container';
+import { closePage, PageStack, resetContainer } from '../../../host/container';
 import { real, whole } from '../../../json';
 import { AuthStatusBean, DriverFeeBean, MyWalletBean, Personal } from '../../../http/vo';
 import { failNext, requests, resetBackend, server } from '../../../mocks/node';
@@ -189,7 +189,11 @@ describe('MinePage taps', () => {
     expect(await screen.findByText('合同签署')).toBeInTheDocument();
     expect(document.querySelector('iframe')!.getAttribute('src')).toContain('/wechat/contract.html?userId=10001');
 
-    act(() => resetContainer());
+    // A second tap while the page is open opens nothing more.
+    await user.click(screen.getByText('去签署'));
+    expect(document.querySelectorAll('iframe')).toHaveLength(1);
+    act(() => closePage());
+    await waitFor(() => expect(screen.queryByText('合同签署')).toBeNull());
     const asked = vi.fn(() => ok({}));
     server.use(http.get('*/zeb/user/signContract', asked));
     await user.click(screen.getByText('去签署'));

@@ -1,4 +1,5 @@
 import { useCallback, useState, type ReactNode } from 'react';
+import { useLockFn } from 'ahooks';
 import { RightOutline } from 'antd-mobile-icons';
 import { settings } from '../../../config/settings';
 import { loginValues } from '../../../global/login_values';
@@ -6,8 +7,8 @@ import { openHostScreen, openRoute, pushPage } from '../../../host/navigator';
 import { callPhone } from '../../../host/url_launcher';
 import { usePageContext } from '../../../manager/permisson_manager';
 import { ZebApi } from '../../../http/api/zeb_api';
-import { Num, numText, whole } from '../../../json';
 import type { AuthStatusBean, DriverFeeBean, LoginBean, MyWalletBean } from '../../../http/vo';
+import { Money } from '../../../utils/money';
 import { Utils } from '../../../utils/utils';
 import { Veilo } from '../../../veilo';
 import { RefreshArea } from '../../../widget/load_more';
@@ -29,18 +30,21 @@ import { useAfterFirstFrame } from '../../../utils/use_after_first_frame';
 
 const VERIFIED = '已核验';
 
+/** A tap action; one that opens a page resolves when that page has closed. */
+type Tap = () => Promise<unknown> | void;
+
 interface MenuEntry {
   icon: string;
   label: string;
-  onTap: () => void;
+  onTap: Tap;
 }
 
 const menu: readonly MenuEntry[] = [
-  { icon: iconAuth, label: '我的认证', onTap: () => void openHostScreen('myAuthPage') },
-  { icon: iconCar, label: '我的车辆', onTap: () => void openHostScreen('myVehiclePage') },
-  { icon: iconDriver, label: '我的司机', onTap: () => void openRoute('myDriverPage') },
-  { icon: iconHt, label: '我的合同', onTap: () => void openHostScreen('myContractPage') },
-  { icon: iconKf, label: '服务热线', onTap: () => void callPhone(settings.hotline) },
+  { icon: iconAuth, label: '我的认证', onTap: () => openHostScreen('myAuthPage') },
+  { icon: iconCar, label: '我的车辆', onTap: () => openHostScreen('myVehiclePage') },
+  { icon: iconDriver, label: '我的司机', onTap: () => openRoute('myDriverPage') },
+  { icon: iconHt, label: '我的合同', onTap: () => openHostScreen('myContractPage') },
+  { icon: iconKf, label: '服务热线', onTap: () => callPhone(settings.hotline) },
 ];
 
 type AuthKey = keyof AuthStatusBean & string;
@@ -68,10 +72,7 @@ export function getAuthState(auth: AuthStatusBean | undefined, index: number): b
 
 /** The "钱包" figure: promoted driver fees plus the personal balance, whole while both are whole. */
 export function walletFigure(fee: DriverFeeBean | undefined, wallet: MyWalletBean | undefined): string {
-  const a = fee?.promoteDriverFee ?? whole(0);
-  const b = wallet?.personal?.balance ?? whole(0);
-  // toPrecision drops the binary noise of the addition (0.1 + 0.2).
-  return numText(new Num(Number((a.value + b.value).toPrecision(15)), a.real || b.real));
+  return Money.of(fee?.promoteDriverFee).plus(wallet?.personal?.balance).text();
 }
 
 /** The "我的" tab: the driver's header, certification and contract cards, figures and menu. */
@@ -106,29 +107,25 @@ export function MinePage(_props: MainTabProps) {
 
   useAfterFirstFrame(() => void loadData());
 
-  const openAccount = async () => {
+  // Held while the account page is open, so a second tap does not open another.
+  const openAccount = useLockFn(async () => {
     if (!user) return;
     const changed = await pushPage(() => <AccountPage data={user} />, { kind: 'slide', name: 'accountPage' });
     if (changed === true && page.mounted) void loadData();
-  };
+  });
 
-  const signContract = async () => {
+  const signContract = useLockFn(async () => {
     const url = await ZebApi.getSignContract(loginValues.currentUserId);
-    if (url && page.mounted) void openWebPage(url, '合同签署');
-  };
+    if (url && page.mounted) await openWebPage(url, '合同签署');
+  });
 
   return (
     <div className="mine-page">
       <img className="mine-page__bg" src={headBg} alt="" draggable={false} />
       <header className="mine-page__bar">
-        <button
-          type="button"
-          className="mine-page__setting"
-          aria-label="设置"
-          onClick={() => void openHostScreen('settingPage')}
-        >
+        <TapButton className="mine-page__setting" label="设置" onTap={() => openHostScreen('settingPage')}>
           <img src={settingIcon} width={22} height={22} alt="" />
-        </button>
+        </TapButton>
       </header>
       <div className="mine-page__scroll">
         <RefreshArea onRefresh={loadData} color="#F7C93E">
@@ -137,13 +134,13 @@ export function MinePage(_props: MainTabProps) {
             {auth?.driverCheckState !== VERIFIED && <AuthCard />}
             {!user?.contractAppUrl && <ContractCard onSign={() => void signContract()} />}
             <div className="mine-page__card mine-page__figures">
-              <TileButton onTap={() => void openRoute('walletPage')}>
+              <TileButton onTap={() => openRoute('walletPage')}>
                 <TopBottom value={walletFigure(fee, wallet)} label="钱包" />
               </TileButton>
-              <TileButton onTap={() => Veilo.showToast('暂无保证金')}>
+              <TileButton onTap={() => void Veilo.showToast('暂无保证金')}>
                 <TopBottom value="0.0" label="保证金" />
               </TileButton>
-              <TileButton onTap={() => Veilo.showToast('暂无油卡')}>
+              <TileButton onTap={() => void Veilo.showToast('暂无油卡')}>
                 <TopBottom value="0.0" label="油卡" />
               </TileButton>
             </div>
@@ -194,9 +191,9 @@ function AuthCard() {
         <div className="mine-page__auth-title">认证人车资料</div>
         <div className="mine-page__auth-hint">准备身份证、驾驶证、行驶证、道路运输证、从业资格证等原件或照片</div>
       </div>
-      <button type="button" className="mine-page__auth-go" onClick={() => void openHostScreen('myAuthPage')}>
+      <TapButton className="mine-page__auth-go" onTap={() => openHostScreen('myAuthPage')}>
         去认证
-      </button>
+      </TapButton>
     </div>
   );
 }
@@ -215,9 +212,30 @@ function ContractCard({ onSign }: { onSign: () => void }) {
   );
 }
 
-function TileButton({ onTap, children }: { onTap: () => void; children: ReactNode }) {
+/** A button whose action, while it runs (a page it opened is still open), takes no second tap. */
+function TapButton({
+  className,
+  label,
+  onTap,
+  children,
+}: {
+  className: string;
+  label?: string;
+  onTap: Tap;
+  children: ReactNode;
+}) {
+  const tap = useLockFn(async () => onTap());
   return (
-    <div className="mine-page__tile" role="button" onClick={onTap}>
+    <button type="button" className={className} aria-label={label} onClick={() => void tap()}>
+      {children}
+    </button>
+  );
+}
+
+function TileButton({ onTap, children }: { onTap: Tap; children: ReactNode }) {
+  const tap = useLockFn(async () => onTap());
+  return (
+    <div className="mine-page__tile" role="button" onClick={() => void tap()}>
       {children}
     </div>
   );
@@ -234,8 +252,9 @@ export function TopBottom({ value, label }: { value: string; label: string }) {
 }
 
 function MenuRow({ entry, expired }: { entry: MenuEntry; expired: boolean }) {
+  const tap = useLockFn(async () => entry.onTap());
   return (
-    <div className="mine-page__menu-row" role="button" onClick={entry.onTap}>
+    <div className="mine-page__menu-row" role="button" onClick={() => void tap()}>
       <img src={entry.icon} width={15} height={15} alt="" />
       <span className="mine-page__menu-label">{entry.label}</span>
       {expired && (

@@ -38,6 +38,7 @@ describe('WalletPage amounts', () => {
     ['a balance and fees', wallet(real(1200.5)), fee(whole(300)), '¥1500.5', '1200.5', '300'],
     ['a whole real balance', wallet(real(100)), undefined, '¥100.0', '100.0', '0'],
     ['amounts whose binary sum is inexact', wallet(real(0.1)), fee(real(0.2)), '¥0.3', '0.1', '0.2'],
+    ['a whole balance and real fees', wallet(whole(100)), fee(real(200.2)), '¥300.2', '100.0', '200.2'],
   ])('%s', async (_, account, fees, total, ftl, ltl) => {
     await open(account, fees);
     expect(await screen.findByText(total)).toBeInTheDocument();
@@ -60,8 +61,15 @@ describe('WalletPage buttons', () => {
     ['零担收益', '提现', 'withdrawalRequestPage'],
   ])('%s "%s" opens %s without arguments', async (card, label, route) => {
     await open(undefined, undefined);
-    await userEvent.click(within(screen.getByRole('region', { name: card })).getByRole('button', { name: label }));
+    let closeOpened!: () => void;
+    vi.mocked(openRoute).mockReturnValue(new Promise((resolve) => (closeOpened = () => resolve(undefined))));
+    const button = within(screen.getByRole('region', { name: card })).getByRole('button', { name: label });
+    // A second tap while the page is open opens nothing more; once it has closed, the button works again.
+    await userEvent.dblClick(button);
     expect(openRoute).toHaveBeenCalledExactlyOnceWith(route);
+    closeOpened();
+    await userEvent.click(button);
+    expect(openRoute).toHaveBeenCalledTimes(2);
   });
 
   it('"添加提现卡" opens the bank cards', async () => {

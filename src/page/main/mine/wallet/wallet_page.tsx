@@ -1,30 +1,29 @@
 import { useEffect, useState } from 'react';
+import { useLockFn } from 'ahooks';
 import { NavBar } from 'antd-mobile';
 import { loginValues } from '../../../../global/login_values';
 import { openRoute, usePage } from '../../../../host/navigator';
 import { ZebApi } from '../../../../http/api/zeb_api';
-import { numText, real, whole, type Num } from '../../../../json';
 import type { DriverFeeBean, MyWalletBean } from '../../../../http/vo';
+import { Money } from '../../../../utils/money';
 import addCardIcon from '../../../../assets/images/icon_add_card.svg';
 import ftlBandBg from '../../../../assets/images/complete_vehicle_income_top_bg.svg';
 import ltlBandBg from '../../../../assets/images/ltl_income_top_bg.svg';
 import './wallet_page.css';
 
-/** The personal account's balance; 0.0 without an account. */
-export function ftlAmount(wallet: MyWalletBean | undefined): Num {
-  return real(wallet?.personal?.balance?.value ?? 0);
+/** The personal account's balance, a fractional number; 0.0 without an account. */
+export function ftlAmount(wallet: MyWalletBean | undefined): Money {
+  return Money.of(wallet?.personal?.balance).asReal();
 }
 
 /** The promoted driver fees, as they came; 0 without them. */
-export function ltlAmount(fee: DriverFeeBean | undefined): Num {
-  return fee?.promoteDriverFee ?? whole(0);
+export function ltlAmount(fee: DriverFeeBean | undefined): Money {
+  return Money.of(fee?.promoteDriverFee);
 }
 
 /** Both earnings together, always a fractional number. */
-export function totalAmount(wallet: MyWalletBean | undefined, fee: DriverFeeBean | undefined): Num {
-  const sum = ftlAmount(wallet).value + ltlAmount(fee).value;
-  // Drops binary noise of the addition (0.1 + 0.2) and keeps every digit the amounts had.
-  return real(Number(sum.toPrecision(15)));
+export function totalAmount(wallet: MyWalletBean | undefined, fee: DriverFeeBean | undefined): Money {
+  return ftlAmount(wallet).plus(ltlAmount(fee));
 }
 
 interface CardButton {
@@ -48,6 +47,8 @@ const LTL_BUTTONS: CardButton[] = [
 /** The wallet overview: the total to withdraw and one card per kind of earnings. */
 export function WalletPage() {
   const { close } = usePage();
+  // Held while the card list is open, so a second tap opens nothing more.
+  const openCards = useLockFn(() => openRoute('myBankCardListPage'));
   const [fee, setFee] = useState<DriverFeeBean>();
   const [wallet, setWallet] = useState<MyWalletBean>();
 
@@ -66,7 +67,7 @@ export function WalletPage() {
         className="wallet-page__bar"
         onBack={() => close()}
         right={
-          <button type="button" className="wallet-page__add-card" onClick={() => void openRoute('myBankCardListPage')}>
+          <button type="button" className="wallet-page__add-card" onClick={() => void openCards()}>
             <img src={addCardIcon} width={14} height={14} alt="" />
             添加提现卡
           </button>
@@ -77,11 +78,11 @@ export function WalletPage() {
       <div className="wallet-page__body">
         <div className="wallet-page__total">
           <div className="wallet-page__label">可提现金额</div>
-          <div className="wallet-page__total-amount">{`¥${numText(totalAmount(wallet, fee))}`}</div>
+          <div className="wallet-page__total-amount">{`¥${totalAmount(wallet, fee).text()}`}</div>
         </div>
         <div className="wallet-page__cards">
-          <EarningsCard band={ftlBandBg} title="整车收益" amount={numText(ftlAmount(wallet))} buttons={FTL_BUTTONS} />
-          <EarningsCard band={ltlBandBg} title="零担收益" amount={numText(ltlAmount(fee))} buttons={LTL_BUTTONS} />
+          <EarningsCard band={ftlBandBg} title="整车收益" amount={ftlAmount(wallet).text()} buttons={FTL_BUTTONS} />
+          <EarningsCard band={ltlBandBg} title="零担收益" amount={ltlAmount(fee).text()} buttons={LTL_BUTTONS} />
         </div>
       </div>
     </div>
@@ -107,19 +108,26 @@ function EarningsCard({ band, title, amount, buttons }: EarningsCardProps) {
       </div>
       <div className="wallet-page__card-buttons">
         {buttons.map((b) => (
-          <button
-            key={b.label}
-            type="button"
-            className={
-              b.primary ? 'wallet-page__card-button wallet-page__card-button--primary' : 'wallet-page__card-button'
-            }
-            onClick={() => void openRoute(b.route)}
-          >
-            {b.label}
-          </button>
+          <RouteButton key={b.label} button={b} />
         ))}
       </div>
     </section>
+  );
+}
+
+function RouteButton({ button }: { button: CardButton }) {
+  // Held while the opened page is open, so a second tap opens nothing more.
+  const open = useLockFn(() => openRoute(button.route));
+  return (
+    <button
+      type="button"
+      className={
+        button.primary ? 'wallet-page__card-button wallet-page__card-button--primary' : 'wallet-page__card-button'
+      }
+      onClick={() => void open()}
+    >
+      {button.label}
+    </button>
   );
 }
 

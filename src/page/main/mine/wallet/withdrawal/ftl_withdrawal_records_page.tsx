@@ -1,7 +1,7 @@
 import { Fragment, useCallback, useEffect, useState } from 'react';
 import { ZebApi } from '../../../../../http/api/zeb_api';
-import { numText, real, type Num } from '../../../../../json';
 import type { FtlWithdrawalRecordBean } from '../../../../../http/vo';
+import { Money } from '../../../../../utils/money';
 import { MONTH_FORMAT, Utils } from '../../../../../utils/utils';
 import { EmptyView } from '../../../../../widget/empty_view';
 import { RefreshArea } from '../../../../../widget/load_more';
@@ -39,18 +39,13 @@ export function monthHeaders(records: readonly FtlWithdrawalRecordBean[]): (Mont
   let i = 0;
   while (i < records.length) {
     let end = i;
-    let sum = 0;
-    let anyReal = false;
+    let sum = Money.ZERO;
     while (end < records.length && months[end] === months[i]) {
-      const cash: Num | undefined = records[end].withdrawCash;
-      sum += cash?.value ?? 0;
-      anyReal ||= cash?.real ?? false;
+      sum = sum.plus(records[end].withdrawCash);
       end++;
     }
     const before = i === 0 ? '-' : months[i - 1];
-    if (months[i] !== before) {
-      out[i] = { month: months[i], count: end - i, sum: anyReal ? numText(real(sum)) : String(sum) };
-    }
+    if (months[i] !== before) out[i] = { month: months[i], count: end - i, sum: sum.text() };
     i = end;
   }
   return out;

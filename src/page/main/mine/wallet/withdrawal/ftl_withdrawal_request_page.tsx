@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useLockFn } from 'ahooks';
 import { ZebApi } from '../../../../../http/api/zeb_api';
 import { numText } from '../../../../../json';
 import type { FtlWithdrawalCompanyBean, FtlWithdrawalOrderBean } from '../../../../../http/vo';
@@ -6,10 +7,9 @@ import { loginValues } from '../../../../../global/login_values';
 import { openRoute } from '../../../../../host/navigator';
 import { EmptyView } from '../../../../../widget/empty_view';
 import { RefreshArea } from '../../../../../widget/load_more';
-import { applyArgs, place, SelectBar, SelectRow, sumText, TabFrame, toggledAt, withChecked } from './withdrawal_common';
+import { place, SelectBar, SelectRow, selectionOf, TabFrame, toggledAt, withChecked } from './withdrawal_common';
 
 const feeOf = (b: FtlWithdrawalOrderBean) => b.practicalFee;
-const isChecked = (b: { checked: boolean }) => b.checked;
 
 /** Goods line of a freight order; it ends in 方 and a quote mark as the back office prints it. */
 export function ftlGoodsLine(b: FtlWithdrawalOrderBean): string {
@@ -61,14 +61,16 @@ export function OrderListView() {
     setOrders((list) => list?.map((b) => withChecked(b, value)));
   };
 
-  const args = applyArgs(orders, feeOf);
-  const apply = args
-    ? async () => {
-        await openRoute('withdrawalSubmitPage', args);
-        setAllChecked(false);
-        void loadData(true);
-      }
-    : undefined;
+  const { total, args } = selectionOf(orders, feeOf);
+  // Held while the submit page is open, so a second tap cannot open another one.
+  const apply = useLockFn(async () => {
+    if (!args) return;
+    await openRoute('withdrawalSubmitPage', args);
+    // Cleared before the reload: a reload that fails must not leave money ticked.
+    setAllChecked(false);
+    setOrders((list) => list?.map((b) => withChecked(b, false)));
+    void loadData(true);
+  });
 
   return (
     <div className="withdrawal-orders">
@@ -114,8 +116,8 @@ export function OrderListView() {
       <SelectBar
         allChecked={allChecked}
         onAll={selectAll}
-        total={orders ? sumText(orders, feeOf, isChecked) : '0'}
-        onApply={apply}
+        total={orders ? total : '0'}
+        onApply={args ? () => void apply() : undefined}
       />
     </div>
   );

@@ -2,6 +2,7 @@ import { memo, useState, type ReactNode } from 'react';
 import { Button, Checkbox, NavBar, Tabs } from 'antd-mobile';
 import { numText, type Num } from '../../../../../json';
 import { usePage } from '../../../../../host/navigator';
+import { Money } from '../../../../../utils/money';
 import { LazyIndexedStack } from '../../../../../widget/lazy_indexed_stack';
 import arrowIcon from '../../../../../assets/images/icon_address_arrow.svg';
 import './withdrawal.css';
@@ -30,30 +31,27 @@ export function toggledAt<T extends { checked: boolean }>(list: readonly T[], in
   return list.map((b, i) => (i === index ? withChecked(b, value ?? !b.checked) : b));
 }
 
-/** Sum of the amounts of the ticked items (absent counts 0), with exactly two decimals. */
-export function sumText<T>(
-  items: readonly T[] | undefined,
-  amount: (item: T) => Num | undefined,
-  onlyTicked: (item: T) => boolean,
-): string {
-  let sum = 0;
-  for (const item of items ?? []) if (onlyTicked(item)) sum += amount(item)?.value ?? 0;
-  return sum.toFixed(2);
+export interface Selection {
+  /** "合计": the exact sum of the rows that go on, with exactly two decimals. */
+  total: string;
+  /** The submit page's arguments; nothing when no ticked row has an id. */
+  args: { orderIdList: string[]; amount: string } | undefined;
 }
 
-/** The submit page's arguments from the ticked items that have an id; nothing when none has. */
-export function applyArgs<T extends { id?: string; checked: boolean }>(
+/** The ticked rows that have an id: both the total shown and what is sent come from these alone. */
+export function selectionOf<T extends { id?: string; checked: boolean }>(
   items: readonly T[] | undefined,
   amount: (item: T) => Num | undefined,
-): { orderIdList: string[]; amount: string } | undefined {
+): Selection {
   const ids: string[] = [];
-  let sum = 0;
+  let sum = Money.ZERO;
   for (const item of items ?? []) {
     if (!item.checked || !item.id) continue;
     ids.push(item.id);
-    sum += amount(item)?.value ?? 0;
+    sum = sum.plus(amount(item));
   }
-  return ids.length === 0 ? undefined : { orderIdList: ids, amount: sum.toFixed(2) };
+  const total = sum.fixed2();
+  return { total, args: ids.length === 0 ? undefined : { orderIdList: ids, amount: total } };
 }
 
 /** The place, city part of a route: "province.city", absent parts as null. */

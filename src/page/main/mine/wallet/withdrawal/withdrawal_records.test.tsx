@@ -51,6 +51,17 @@ describe('full-truckload month headers', () => {
     ]);
   });
 
+  it('sums a month exactly, without rounding', () => {
+    const headers = monthHeaders([
+      ftl('2024-05-30 10:00:00', '0.1'),
+      ftl('2024-05-20 10:00:00', '0.2'),
+      ftl('2024-04-30 10:00:00', '100.10'),
+      ftl('2024-04-20 10:00:00', '200.20'),
+      ftl('2024-04-10 10:00:00', '1.005'),
+    ]);
+    expect(headers.filter(Boolean).map((h) => h!.sum)).toEqual(['0.3', '301.305']);
+  });
+
   it('a first record without a time has no header', () => {
     expect(monthHeaders([ftl(undefined, '5'), ftl('2024-05-01 10:00:00', '5')])).toEqual([
       undefined,

@@ -61,20 +61,27 @@ describe('WithdrawalRequestPage', () => {
     expect(screen.getByText('¥100')).toBeInTheDocument();
   });
 
-  it('sums ticked rows, sends only rows with an id, and reloads with 全选 cleared on return', async () => {
+  it('sums and sends only the ticked rows with an id, and reloads with 全选 cleared on return', async () => {
     const user = await setup([item('1', 12.5), item('2', 7), item(undefined, 30)]);
     expect(total()).toBe('0.00');
     expect(applyButton()).toBeDisabled();
 
+    await user.click(rowOf('NO-x'));
+    // A ticked row without an id is neither counted nor sent.
+    expect(total()).toBe('0.00');
+    expect(applyButton()).toBeDisabled();
     await user.click(rowOf('NO-1'));
     await user.click(rowOf('NO-2'));
-    await user.click(rowOf('NO-x'));
-    expect(total()).toBe('49.50');
+    expect(total()).toBe('19.50');
 
     let closeSubmit!: () => void;
     vi.mocked(openRoute).mockReturnValue(new Promise((resolve) => (closeSubmit = () => resolve(undefined))));
-    await user.click(applyButton());
-    expect(openRoute).toHaveBeenCalledWith('withdrawalSubmitPage', { orderIdList: ['1', '2'], amount: '19.50' });
+    // Two taps before the submit page is there open it once.
+    await user.dblClick(applyButton());
+    expect(openRoute).toHaveBeenCalledExactlyOnceWith('withdrawalSubmitPage', {
+      orderIdList: ['1', '2'],
+      amount: '19.50',
+    });
 
     await user.click(screen.getByText('全选'));
     expect(screen.getByRole('checkbox', { name: '全选' })).toBeChecked();
@@ -84,6 +91,33 @@ describe('WithdrawalRequestPage', () => {
     expect(vi.mocked(ZebApi.getDriverFeeDtl).mock.calls.at(-1)).toEqual([1]);
     await waitFor(() => expect(total()).toBe('0.00'));
     expect(screen.getByRole('checkbox', { name: '全选' })).not.toBeChecked();
+  });
+
+  it('a reload that fails after the submit page went away leaves nothing ticked', async () => {
+    const user = await setup([item('1', 12.5), item('2', 7)]);
+    await user.click(rowOf('NO-1'));
+    expect(total()).toBe('12.50');
+    vi.mocked(ZebApi.getDriverFeeDtl).mockResolvedValue(undefined);
+    vi.mocked(openRoute).mockResolvedValue(undefined);
+    await user.click(applyButton());
+    await waitFor(() => expect(total()).toBe('0.00'));
+    expect(screen.getByText('NO-1')).toBeInTheDocument();
+    expect(document.querySelectorAll('.withdrawal-card[data-checked]')).toHaveLength(0);
+    expect(applyButton()).toBeDisabled();
+  });
+
+  it('adds amounts exactly and rounds half up', async () => {
+    const user = await setup([item('1', 0.1), item('2', 0.2), item('3', 1.005)]);
+    await user.click(rowOf('NO-1'));
+    await user.click(rowOf('NO-2'));
+    expect(total()).toBe('0.30');
+    await user.click(rowOf('NO-1'));
+    await user.click(rowOf('NO-2'));
+    await user.click(rowOf('NO-3'));
+    expect(total()).toBe('1.01');
+    vi.mocked(openRoute).mockResolvedValue(undefined);
+    await user.click(applyButton());
+    expect(openRoute).toHaveBeenCalledWith('withdrawalSubmitPage', { orderIdList: ['3'], amount: '1.01' });
   });
 
   it('全选 ticks every row; unticking one lowers the total and leaves 全选 ticked', async () => {

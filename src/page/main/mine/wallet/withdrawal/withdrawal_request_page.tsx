@@ -1,22 +1,21 @@
 import { useCallback, useState } from 'react';
+import { useLockFn } from 'ahooks';
 import { ZebApi } from '../../../../../http/api/zeb_api';
 import type { LtlWithdrawalOrderBean } from '../../../../../http/vo';
 import { openRoute } from '../../../../../host/navigator';
 import { PagedList, usePaging } from '../../../../../widget/load_more';
 import {
-  applyArgs,
   ltlGoodsLine,
   place,
   SelectBar,
   SelectRow,
-  sumText,
+  selectionOf,
   toggledAt,
   withChecked,
   WithdrawalBar,
 } from './withdrawal_common';
 
 const feeOf = (b: LtlWithdrawalOrderBean) => b.transportFee;
-const isChecked = (b: { checked: boolean }) => b.checked;
 
 export interface WithdrawalRequestPageProps {
   title?: string;
@@ -58,14 +57,16 @@ export function WithdrawalRequestPage({ title = '零担提现' }: WithdrawalRequ
     [toggle],
   );
 
-  const args = applyArgs(rows, feeOf);
-  const apply = args
-    ? async () => {
-        await openRoute('withdrawalSubmitPage', args);
-        setAllChecked(false);
-        void refresh();
-      }
-    : undefined;
+  const { total, args } = selectionOf(rows, feeOf);
+  // Held while the submit page is open, so a second tap cannot open another one.
+  const apply = useLockFn(async () => {
+    if (!args) return;
+    await openRoute('withdrawalSubmitPage', args);
+    // Cleared before the reload: a reload that fails must not leave money ticked.
+    setAllChecked(false);
+    setRows((list) => list.map((b) => withChecked(b, false)));
+    void refresh();
+  });
 
   return (
     <div className="withdrawal-page">
@@ -77,7 +78,12 @@ export function WithdrawalRequestPage({ title = '零担提现' }: WithdrawalRequ
         listClassName="withdrawal-page__rows"
         renderItem={renderItem}
       />
-      <SelectBar allChecked={allChecked} onAll={selectAll} total={sumText(rows, feeOf, isChecked)} onApply={apply} />
+      <SelectBar
+        allChecked={allChecked}
+        onAll={selectAll}
+        total={total}
+        onApply={args ? () => void apply() : undefined}
+      />
     </div>
   );
 }

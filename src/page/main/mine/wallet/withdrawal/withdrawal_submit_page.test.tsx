@@ -51,7 +51,8 @@ async function setup(cards = [card('42', '6222021001123456789')]) {
   return user;
 }
 
-const sentBody = () => encodeJson((vi.mocked(ZebApi.applyWithdrawal).mock.calls[0][0] as WithdrawalParamBean).toJson());
+const sentBody = (call = 0) =>
+  encodeJson((vi.mocked(ZebApi.applyWithdrawal).mock.calls[call][0] as WithdrawalParamBean).toJson());
 
 async function addInvoice(user: ReturnType<typeof userEvent.setup>, no: string, rate: string, amount: string) {
   await user.click(screen.getByRole('button', { name: '添加发票' }));
@@ -135,17 +136,62 @@ describe('WithdrawalSubmitPage', () => {
     expect(cards[0]).toHaveTextContent('1%');
     expect(cards[1]).toHaveTextContent('03120002');
 
+    // "无发票" hides the invoices and sends none; the list is kept for "有发票".
+    vi.mocked(ZebApi.applyWithdrawal).mockResolvedValueOnce(false);
     await user.click(screen.getByText('无发票'));
     expect(screen.queryByTestId('invoice-card')).toBeNull();
     expect(screen.getByText('按平台提现要求，请提供对应金额的发票')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: '确认提交' }));
+    await waitFor(() => expect(ZebApi.applyWithdrawal).toHaveBeenCalledTimes(1));
+    expect(sentBody()).toBe('{"invdetDetailList":["1","2"],"accountCardId":42,"invoiceParamList":[]}');
+
+    await user.click(screen.getByText('有发票'));
+    expect(screen.getAllByTestId('invoice-card')).toHaveLength(2);
+    await user.click(screen.getByRole('button', { name: '确认提交' }));
     await waitFor(() => expect(replaceRoute).toHaveBeenCalledWith('withdrawalRecordsPage'));
     expect(toast).toHaveBeenCalledWith('申请提现成功');
-    expect(sentBody()).toBe(
+    expect(sentBody(1)).toBe(
       '{"invdetDetailList":["1","2"],"accountCardId":42,"invoiceParamList":[' +
         '{"invoiceUrl":"https://img/a.png","invoiceNo":"03120009","invoiceRate":1,"invoiceAmount":100},' +
         '{"invoiceUrl":"https://img/b.png","invoiceNo":"03120002","invoiceRate":6,"invoiceAmount":7}]}',
     );
+  });
+
+  it.each([
+    ['a long id, every digit', '1790000000000000001', '1790000000000000001'],
+    ['leading zeros, as its whole number', '0012', '12'],
+    ['letters', 'card-1', undefined],
+    ['an exponent', '1e3', undefined],
+    ['a decimal', '12.5', undefined],
+    ['a sign', '-3', undefined],
+  ])('a card id with %s', async (_, id, written) => {
+    const user = await setup([card(id, '6222021001123456789')]);
+    await user.click(screen.getByText('无发票'));
+    await user.click(screen.getByRole('button', { name: '确认提交' }));
+    if (written === undefined) {
+      expect(toast).toHaveBeenCalledWith('请选择提现银行卡');
+      expect(ZebApi.applyWithdrawal).not.toHaveBeenCalled();
+    } else {
+      await waitFor(() => expect(ZebApi.applyWithdrawal).toHaveBeenCalled());
+      expect(sentBody()).toBe(`{"invdetDetailList":["1","2"],"accountCardId":${written},"invoiceParamList":[]}`);
+    }
+  });
+
+  it('a submit in flight takes no second tap', async () => {
+    let answer!: (ok: boolean) => void;
+    vi.mocked(ZebApi.applyWithdrawal).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const user = await setup();
+    await user.click(screen.getByText('无发票'));
+    const button = screen.getByRole('button', { name: '确认提交' });
+    await user.dblClick(button);
+    await user.click(button);
+    expect(ZebApi.applyWithdrawal).toHaveBeenCalledTimes(1);
+    answer(false);
+    // A failed submit may be tried again.
+    await waitFor(async () => {
+      await user.click(button);
+      expect(ZebApi.applyWithdrawal).toHaveBeenCalledTimes(2);
+    });
   });
 
   it('the fields take only what they allow', async () => {

@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
+import { useLockFn } from 'ahooks';
 import { Button, Radio } from 'antd-mobile';
 import { MoreOutline, RightOutline } from 'antd-mobile-icons';
 import { Clipboard } from '@capacitor/clipboard';
 import { settings } from '../../../../../config/settings';
 import { ZebApi } from '../../../../../http/api/zeb_api';
-import { numText } from '../../../../../json';
+import { Num, numText } from '../../../../../json';
 import { InvoiceParamList, type MyBankCardBean, WithdrawalParamBean } from '../../../../../http/vo';
 import { loginValues } from '../../../../../global/login_values';
 import { replaceRoute } from '../../../../../host/navigator';
@@ -28,6 +29,17 @@ export interface WithdrawalSubmitPageProps {
 /** "招商银行(1234)"; a number shorter than four shows whole, missing parts as empty text. */
 export function cardText(card: MyBankCardBean): string {
   return `${card.bankNameStr ?? ''}(${(card.bankAcctNo ?? '').slice(-4)})`;
+}
+
+/**
+ * The card id as the back end's number: the exact whole number of its digits, long ids with every
+ * digit. An id that is not digits alone names no card.
+ */
+export function cardIdOf(card: MyBankCardBean | undefined): Num | undefined {
+  const id = card?.id;
+  if (id === undefined || !/^\d+$/.test(id)) return undefined;
+  const digits = id.replace(/^0+(?=\d)/, '');
+  return new Num(Number(digits), false, digits);
 }
 
 /** Bank card, invoices and the submit of a withdrawal. */
@@ -56,13 +68,14 @@ export function WithdrawalSubmitPage({ orderIdList, amount }: WithdrawalSubmitPa
     picked.current = file;
   };
 
-  const editInvoice = async (param?: InvoiceParamList) => {
+  // One sheet at a time: a second tap while one is open does nothing.
+  const editInvoice = useLockFn(async (param?: InvoiceParamList) => {
     const result = await showInvoiceBottomSheet(param, onPicked);
     if (!result) return;
     setInvoices((list) => (param ? list.map((i) => (i === param ? result : i)) : [...list, result]));
-  };
+  });
 
-  const showCardSheet = async () => {
+  const showCardSheet = useLockFn(async () => {
     if (cards.length === 0) {
       Veilo.showToast('当前账户无银行卡');
       return;
@@ -88,28 +101,32 @@ export function WithdrawalSubmitPage({ orderIdList, amount }: WithdrawalSubmitPa
       { radius: 12 },
     );
     if (chosen && mounted.current) setCard(chosen);
-  };
+  });
 
-  const submit = async () => {
+  // A submit in flight takes no second one, whatever the loading overlay does; after a success
+  // the lock stays held while the page gives way.
+  const submit = useLockFn(async () => {
     if (mode === 1 && invoices.length === 0) {
-      Veilo.showToast('请上传发票');
+      void Veilo.showToast('请上传发票');
       return;
     }
     // Without a card the back end would get a withdrawal to nowhere.
-    if (!card?.id) {
-      Veilo.showToast('请选择提现银行卡');
+    const accountCardId = cardIdOf(card);
+    if (!accountCardId) {
+      void Veilo.showToast('请选择提现银行卡');
       return;
     }
     const param = new WithdrawalParamBean({
       invdetDetailList: orderIdList,
-      accountCardId: card.id,
-      invoiceParamList: invoices,
+      accountCardId,
+      // "无发票" sends none, whatever was entered before the switch.
+      invoiceParamList: mode === 1 ? invoices : [],
     });
     const ok = await ZebApi.applyWithdrawal(param);
     if (!ok || !mounted.current) return;
-    Veilo.showToast('申请提现成功');
-    void replaceRoute('withdrawalRecordsPage');
-  };
+    void Veilo.showToast('申请提现成功');
+    await replaceRoute('withdrawalRecordsPage');
+  });
 
   return (
     <div className="withdrawal-page">
