@@ -11,6 +11,8 @@ function num(value: string | undefined, fallback: number): number {
   return Number.isFinite(n) ? n : fallback;
 }
 
+const documentHost = text(env.VITE_DOCUMENT_HOST, 'https://h5.zeb.example');
+
 export const settings = {
   /** Back-end base address by environment name. */
   baseUrls: {
@@ -38,7 +40,12 @@ export const settings = {
   /** How long getLocationCache waits for the host's first report. */
   locationTimeoutMs: num(env.VITE_LOCATION_TIMEOUT_MS, 5000),
   /** Host that serves the legal documents. */
-  documentHost: text(env.VITE_DOCUMENT_HOST, 'https://h5.zeb.example'),
+  documentHost,
+  /** The consent document the add-card page links to; the user agreement unless set. */
+  consentDocumentUrl: text(
+    env.VITE_CONSENT_DOCUMENT_URL,
+    `${documentHost.replace(/\/+$/, '')}/wechat/userAgreement.html`,
+  ),
   /** Service hotline. */
   hotline: text(env.VITE_HOTLINE, '400-000-0000'),
   /** Platform company's invoice data. */

@@ -58,7 +58,9 @@ describe('MyBankCardAddPage', () => {
   it('shows the certified name and id number, and "请选择" until a bank is chosen', async () => {
     const { user } = await open();
     expect(await screen.findByText('张师傅')).toBeInTheDocument();
-    expect(screen.getByText('310101199001011234')).toBeInTheDocument();
+    // The identity number shows only its first three and last four characters.
+    expect(screen.getByText('310***********1234')).toBeInTheDocument();
+    expect(document.body.textContent).not.toContain('310101199001011234');
     expect(screen.getByText('请选择')).toBeInTheDocument();
     await chooseBank(user, null);
     expect(screen.getByText('请选择')).toBeInTheDocument();
@@ -113,10 +115,25 @@ describe('MyBankCardAddPage', () => {
     await waitFor(() => expect(checkbox()).toHaveClass('adm-checkbox-checked'));
   });
 
-  it('the consent link opens the user agreement under its own title', async () => {
+  it('the consent link opens its own setting, the user agreement by default, once per tap', async () => {
+    expect(settings.consentDocumentUrl).toBe(`${settings.documentHost.replace(/\/+$/, '')}/wechat/userAgreement.html`);
     const { user } = await open();
-    await user.click(screen.getByText('《敏感个人信息授权书》'));
+    await user.dblClick(screen.getByText('《敏感个人信息授权书》'));
     const frame = await screen.findByTitle('敏感个人信息授权书');
-    expect(frame).toHaveAttribute('src', `${settings.documentHost.replace(/\/+$/, '')}/wechat/userAgreement.html`);
+    expect(frame).toHaveAttribute('src', settings.consentDocumentUrl);
+    expect(screen.getAllByTitle('敏感个人信息授权书')).toHaveLength(1);
+  });
+
+  it('an add in flight takes no second tap', async () => {
+    const { result, user } = await open();
+    await chooseBank(user);
+    await user.type(field(), '6228480012');
+    await user.click(checkbox());
+    let answer!: (ok: boolean) => void;
+    addBankCard.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await user.dblClick(screen.getByRole('button', { name: '确定添加' }));
+    expect(addBankCard).toHaveBeenCalledTimes(1);
+    answer(true);
+    await expect(result).resolves.toBe(true);
   });
 });

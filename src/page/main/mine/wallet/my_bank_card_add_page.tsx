@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useLockFn } from 'ahooks';
 import { Button, Checkbox, Input, NavBar } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { openRoute, usePage } from '../../../../host/navigator';
@@ -6,7 +7,9 @@ import { ZebApi } from '../../../../http/api/zeb_api';
 import { BankCardBean, type UserAuthBean } from '../../../../http/vo';
 import { SpKeys, SpUtil } from '../../../../utils/sp_utils';
 import { Veilo } from '../../../../veilo';
-import { documentUrl, openWebPage } from '../../../web/web_page';
+import { openWebPage } from '../../../web/web_page';
+import { settings } from '../../../../config/settings';
+import { maskIdentityNo } from './masked';
 import './my_bank_card_add_page.css';
 
 const AGREED = 'YES';
@@ -31,16 +34,19 @@ export function MyBankCardAddPage() {
     };
   }, []);
 
-  const chooseBank = async () => {
+  // Page-opening taps and the add itself each run once at a time.
+  const chooseBank = useLockFn(async () => {
     console.log('push bankSelectPage');
     const chosen = await openRoute('bankSelectPage');
     if (chosen instanceof BankCardBean) setBank(chosen);
-  };
+  });
 
-  const confirmAdd = async () => {
-    if (!bank) return Veilo.showToast('请选择开户银行');
-    if (cardNo === '') return Veilo.showToast('请输入银行卡号');
-    if (!agree) return Veilo.showToast('请先理解并接受敏感个人信息授权书');
+  const openConsent = useLockFn(() => openWebPage(settings.consentDocumentUrl, '敏感个人信息授权书'));
+
+  const confirmAdd = useLockFn(async () => {
+    if (!bank) return void Veilo.showToast('请选择开户银行');
+    if (cardNo === '') return void Veilo.showToast('请输入银行卡号');
+    if (!agree) return void Veilo.showToast('请先理解并接受敏感个人信息授权书');
     // Kept even when the request below fails.
     void SpUtil.setValue(SpKeys.infoPrivacyAgree, AGREED);
     const added = await ZebApi.addBankCard(
@@ -54,7 +60,7 @@ export function MyBankCardAddPage() {
       Veilo.showToast('添加成功');
       close(true);
     }
-  };
+  });
 
   return (
     <div className="my-bank-card-add-page">
@@ -70,7 +76,7 @@ export function MyBankCardAddPage() {
           </div>
           <div className="my-bank-card-add-page__row">
             <span className="my-bank-card-add-page__label">证件编号</span>
-            <span className="my-bank-card-add-page__value">{auth?.identityNo ?? ''}</span>
+            <span className="my-bank-card-add-page__value">{maskIdentityNo(auth?.identityNo ?? '')}</span>
           </div>
         </div>
         <div className="my-bank-card-add-page__block my-bank-card-add-page__block--gap">
@@ -103,12 +109,7 @@ export function MyBankCardAddPage() {
             aria-label="同意授权书"
           />
           <span>我已理解并接受</span>
-          <a
-            className="my-bank-card-add-page__link"
-            role="link"
-            tabIndex={0}
-            onClick={() => void openWebPage(documentUrl('/wechat/userAgreement.html'), '敏感个人信息授权书')}
-          >
+          <a className="my-bank-card-add-page__link" role="link" tabIndex={0} onClick={() => void openConsent()}>
             《敏感个人信息授权书》
           </a>
         </div>

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useLockFn } from 'ahooks';
 import { NavBar, SwipeAction } from 'antd-mobile';
 import { AddOutline, DeleteOutline } from 'antd-mobile-icons';
 import { loginValues } from '../../../../global/login_values';
@@ -33,18 +34,20 @@ export function MyBankCardListPage() {
     };
   }, []);
 
-  const addCard = async () => {
+  // Held while the add page is open, so a second tap opens nothing more.
+  const addCard = useLockFn(async () => {
     if ((await openRoute('myBankCardAddPage')) === true) await loadData();
-  };
+  });
 
-  const deleteCard = async (card: MyBankCardBean) => {
+  // One delete at a time.
+  const deleteCard = useLockFn(async (card: MyBankCardBean) => {
     console.log('删除银行卡');
     if (card.id === undefined) return;
     if (await ZebApi.deleteMyBankCard(card.id)) {
       Veilo.showToast('删除成功');
       setCards((list) => list.filter((c) => c !== card));
     }
-  };
+  });
 
   return (
     <div className="my-bank-card-list-page">

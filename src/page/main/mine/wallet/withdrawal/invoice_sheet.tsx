@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useLockFn } from 'ahooks';
 import { Button, Input } from 'antd-mobile';
 import { CameraOutline, PicturesOutline } from 'antd-mobile-icons';
 import { ZebApi } from '../../../../../http/api/zeb_api';
@@ -88,10 +89,10 @@ function InvoiceSheet({ param, onPicked, close }: InvoiceSheetProps) {
   const [rate, setRate] = useState(param?.invoiceRate ? numText(param.invoiceRate) : '');
   const [amount, setAmount] = useState(param?.invoiceAmount ? numText(param.invoiceAmount) : '');
 
-  const pickPicture = async () => {
-    // Whatever comes back replaces the picture, a cancel included.
+  // One source sheet and upload at a time; whatever comes back replaces the picture, a cancel included.
+  const pickPicture = useLockFn(async () => {
     setUrl(await showPictureSourceSheet(onPicked));
-  };
+  });
 
   const confirmInvoice = () => {
     const error = invoiceError({ url, no, rate, amount });

@@ -1,10 +1,12 @@
 import { useEffect, useState } from 'react';
+import { useLockFn } from 'ahooks';
 import { RightOutline } from 'antd-mobile-icons';
 import { ZebApi } from '../../../../../http/api/zeb_api';
 import { numText } from '../../../../../json';
 import type { LtlWithdrawalRecordBean, PromoteDetailsBean } from '../../../../../http/vo';
 import { openRoute } from '../../../../../host/navigator';
 import { DashLine } from '../../../../../widget/dash_line';
+import { maskCardNo } from '../masked';
 import { isEnableWithdrawOf, reviewOf, STEP_COLOURS } from './withdrawal_status';
 import { WithdrawalBar } from './withdrawal_common';
 import withdrawalIcon from '../../../../../assets/images/icon_withdrawal.svg';
@@ -30,6 +32,13 @@ export function WithdrawalDetailPage({ record }: WithdrawalDetailPageProps) {
     };
   }, [id, withdrawResult]);
 
+  const invoices = record.invoiceList ?? [];
+  // Held while the opened page is open, so a second tap opens nothing more.
+  const openOrders = useLockFn(() => openRoute('withdrawalOrdersPage', { data: details }));
+  const openInvoice = useLockFn((index: number) =>
+    openRoute('photoViewPage', { galleryItems: invoices.map((v) => v.invoiceUrl ?? ''), index }),
+  );
+
   const review = reviewOf(withdrawResult);
   const steps = [buildStepItem(record, record.createTime, '发起申请')];
   if (review?.state === 1) {
@@ -40,7 +49,6 @@ export function WithdrawalDetailPage({ record }: WithdrawalDetailPageProps) {
   } else if (review) {
     steps.push(buildStepItem(record, record.checkTime, review.title, review.state));
   }
-  const invoices = record.invoiceList ?? [];
 
   return (
     <div className="withdrawal-page withdrawal-detail">
@@ -71,14 +79,10 @@ export function WithdrawalDetailPage({ record }: WithdrawalDetailPageProps) {
           </div>
           <div>
             <span className="withdrawal-detail__grey">提现卡号</span>
-            {record.bankAcctNo ?? ''}
+            {maskCardNo(record.bankAcctNo ?? '')}
           </div>
         </div>
-        <button
-          type="button"
-          className="withdrawal-detail__orders"
-          onClick={() => void openRoute('withdrawalOrdersPage', { data: details })}
-        >
+        <button type="button" className="withdrawal-detail__orders" onClick={() => void openOrders()}>
           <span>提现明细</span>
           <span className="withdrawal-detail__count">{`共${details.length}单`}</span>
           <RightOutline />
@@ -89,13 +93,7 @@ export function WithdrawalDetailPage({ record }: WithdrawalDetailPageProps) {
             {invoices.map((inv, i) => (
               <div key={i} className="withdrawal-detail__invoice">
                 <span className="withdrawal-detail__grey">发票编号</span>
-                <button
-                  type="button"
-                  className="withdrawal-detail__invoice-no"
-                  onClick={() =>
-                    void openRoute('photoViewPage', { galleryItems: invoices.map((v) => v.invoiceUrl ?? ''), index: i })
-                  }
-                >
+                <button type="button" className="withdrawal-detail__invoice-no" onClick={() => void openInvoice(i)}>
                   {inv.invoiceNo ?? ''}
                 </button>
               </div>

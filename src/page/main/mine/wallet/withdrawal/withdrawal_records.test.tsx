@@ -151,6 +151,17 @@ describe('WithdrawalDetailPage', () => {
     expect(openRoute).toHaveBeenCalledWith('withdrawalOrdersPage', { data: [] });
   });
 
+  it('the card number shows only its last four digits; a second tap on 提现明细 opens nothing more', async () => {
+    vi.mocked(openRoute).mockReturnValue(new Promise(() => {}));
+    const user = userEvent.setup();
+    render(<WithdrawalDetailPage record={ltl({ bankFullName: '工行', bankAcctNo: '6222021001123456789' })} />);
+    expect(screen.getByText('提现-工行（6789）')).toBeInTheDocument();
+    expect(screen.getByText('***************6789')).toBeInTheDocument();
+    expect(document.body.textContent).not.toContain('6222021001123456789');
+    await user.dblClick(screen.getByText('提现明细'));
+    expect(openRoute).toHaveBeenCalledTimes(1);
+  });
+
   it('an invoice number opens the gallery of all invoices at its position', async () => {
     const invoiceList = ['a', 'b', 'c'].map(
       (k) => new InvoiceList({ invoiceNo: `NO-${k}`, invoiceUrl: `https://img/${k}.png` }),

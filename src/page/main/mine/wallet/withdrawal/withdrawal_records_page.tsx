@@ -1,4 +1,5 @@
 import { useCallback } from 'react';
+import { useLockFn } from 'ahooks';
 import { ZebApi } from '../../../../../http/api/zeb_api';
 import type { LtlWithdrawalRecordBean } from '../../../../../http/vo';
 import { loginValues } from '../../../../../global/login_values';
@@ -21,8 +22,8 @@ export function WithdrawalRecordsPage() {
   );
 }
 
-const openDetail = (record: LtlWithdrawalRecordBean) =>
-  void pushPage(() => <WithdrawalDetailPage record={record} />, { kind: 'slide', name: 'withdrawalDetailPage' });
+const showDetail = (record: LtlWithdrawalRecordBean) =>
+  pushPage(() => <WithdrawalDetailPage record={record} />, { kind: 'slide', name: 'withdrawalDetailPage' });
 
 /** One tab: twenty records a page, loaded by the footer. */
 export function WithdrawalRecordListView({ filter }: { filter: string }) {
@@ -30,6 +31,8 @@ export function WithdrawalRecordListView({ filter }: { filter: string }) {
     form: 'advanceBefore',
     fetchPage: (page) => ZebApi.getLtlWithdrawalRecordsList(loginValues.currentUserId, page, filter),
   });
+  // Held while a detail is open, so a second tap opens nothing more.
+  const openDetail = useLockFn(showDetail);
   const renderItem = useCallback(
     (r: LtlWithdrawalRecordBean) => (
       <RecordRow
@@ -38,10 +41,10 @@ export function WithdrawalRecordListView({ filter }: { filter: string }) {
         colour={ltlChipColour(r.withdrawResult)}
         time={r.createTime}
         cash={r.withdrawCash}
-        onTap={() => openDetail(r)}
+        onTap={() => void openDetail(r)}
       />
     ),
-    [],
+    [openDetail],
   );
   return (
     <PagedList
