@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type App } from './fixtures';
+import { pullDown } from './touch';
 
 // A 1×1 PNG, as the gallery would hand it over.
 const PNG = Buffer.from(
@@ -45,6 +46,32 @@ test.describe('mine tab', () => {
       '服务热线',
     ]);
     await app.screenshot('mine-tab');
+  });
+
+  test('a pull whose requests fail shows every record as absent', async ({ app, page }) => {
+    await openMine(app, page);
+    const wallet = page.locator('.top-bottom').first();
+    await expect(wallet).not.toHaveText('0钱包');
+    await expect(page.getByText('有证件过期')).toBeVisible();
+    for (const path of [
+      '/zeb/identityInfo/getUserAuthStatus',
+      '/zeb/user/getUserByUserId',
+      '/zeb/orderInvdetDetail/queryDriverFeeByLoginUserId',
+      '/zeb/user/getAccountByUserId',
+    ]) {
+      await app.backend((b, p) => b.failNext({ path: p, kind: 'status', status: 500, message: '系统繁忙' }), path);
+    }
+    const box = (await page.locator('.mine-page__header').boundingBox())!;
+    await pullDown(page, box.x + box.width / 2, box.y + 10, 300);
+    await expect(page.getByText('Tel: null')).toBeVisible();
+    await expect(page.locator('.mine-page__name')).toHaveText('');
+    await expect(page.getByText('未实名认证')).toBeVisible();
+    await expect(page.getByText('签署框架电子合同(个人)')).toBeVisible();
+    await expect(wallet).toHaveText('0钱包');
+    await expect(page.getByText('有证件过期')).toHaveCount(0);
+    expect(await sent(app, '/zeb/user/getUserByUserId')).toHaveLength(2);
+    await idle(page);
+    await app.screenshot('mine-tab-failed-pull');
   });
 
   test('the menu opens the host screens and dials the hotline; the tiles toast', async ({ app, page }) => {
@@ -94,6 +121,33 @@ test.describe('account page', () => {
     const body = JSON.parse((await sent(app, '/zeb/user/updateByUserId'))[0].body);
     expect(body).toEqual({ id: '10001', avatarUrl: expect.stringMatching(/\/upload\/\d+\.png$/), nickName: '张师傅' });
     await expect(page.locator('.mine-page__avatar img')).toHaveAttribute('src', body.avatarUrl);
+  });
+
+  test('a failed save keeps the page with the edits; the next one closes it', async ({ app, page }) => {
+    await openMine(app, page);
+    await page.getByLabel('账户信息').click();
+    await page.locator('.account-page__row').filter({ hasText: '昵称' }).click();
+    await page.getByPlaceholder('请输入昵称').fill('张师傅');
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.locator('.account-page__value')).toHaveText('张师傅');
+    await idle(page);
+
+    await app.backend((b) =>
+      b.failNext({ path: '/zeb/user/updateByUserId', kind: 'status', status: 500, message: '系统繁忙' }),
+    );
+    await page.getByRole('button', { name: '确认修改' }).click();
+    await expect(page.getByText('系统繁忙')).toBeVisible();
+    await idle(page);
+    await expect(page.locator('.account-page')).toBeVisible();
+    await expect(page.locator('.account-page__value')).toHaveText('张师傅');
+    await expect(page.getByRole('button', { name: '确认修改' })).toBeEnabled();
+    // The mine tab did not reload.
+    expect(await sent(app, '/zeb/user/getUserByUserId')).toHaveLength(1);
+
+    await page.getByRole('button', { name: '确认修改' }).click();
+    await expect(page.getByText('修改成功')).toBeVisible();
+    await expect(page.locator('.account-page')).toHaveCount(0);
+    await expect(page.locator('.mine-page__name')).toHaveText('张师傅');
   });
 
   test('opened by route name with the record as a map', async ({ app, page }) => {

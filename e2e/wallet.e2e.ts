@@ -127,6 +127,9 @@ test.describe('bank cards', () => {
     await page.getByRole('button', { name: '添加卡' }).click();
     const add = top(page, 'myBankCardAddPage');
     await expect(add.getByText('实名信息')).toBeVisible();
+    // The identity number shows only its first three and last four characters.
+    await expect(add.getByText('310***********0018')).toBeVisible();
+    await expect(add).not.toContainText('310115198703150018');
     await settled(page);
     await app.screenshot('bank-card-add');
 
@@ -169,6 +172,7 @@ test.describe('bank cards', () => {
       businessScenario: 'TYPE_2',
     });
     expect(app.console.some((line) => line.includes('622848001234567890'))).toBe(false);
+    expect(app.console.some((line) => line.includes('310115198703150018'))).toBe(false);
 
     // The consent is remembered for the next card.
     await settled(page);
