@@ -74,12 +74,24 @@ describe('usePaging, both forms', () => {
       await t.run(() => t.paging().loadMore(), { records: [], total: whole(100) });
       expect(t.paging().isFinish).toBe(true);
       expect(t.paging().rows).toEqual([1, 2]);
-      // No total at all: the first answer already ends the list.
-      const u = setup(form);
-      await u.run(() => u.paging().loadMore(), { records: [7, 8] });
-      expect(u.paging().isFinish).toBe(true);
     },
   );
+
+  it.each<[PagingForm, number[]]>([
+    // advanceAfter reads a missing total as 0: the first answer ends the list.
+    ['advanceAfter', [1]],
+    // advanceBefore pages on until a page brings no rows.
+    ['advanceBefore', [1, 2, 3]],
+  ])('%s: answers without a total ask pages %j', async (form, pages) => {
+    const t = setup(form);
+    const answers = [{ records: [1, 2] }, { records: [3], total: null }, { records: [] }];
+    for (const answer of answers) {
+      if (t.paging().isFinish) break;
+      await t.run(() => t.paging().loadMore(), answer);
+    }
+    expect(t.backend.calls.map((c) => c.page)).toEqual(pages);
+    expect(t.paging().isFinish).toBe(true);
+  });
 
   it.each<PagingForm>(['advanceAfter', 'advanceBefore'])(
     '%s: the list ends as soon as a shrunk total is reached',

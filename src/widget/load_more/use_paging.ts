@@ -18,6 +18,7 @@
 // Rules kept here so that no list has to repeat them:
 // - every refresh starts a new generation; an answer of an older generation changes nothing;
 // - a page that brings no rows ends the list (a back end without `total` cannot page forever);
+// - advanceBefore: an answer without `total` never ends the list by itself (advanceAfter reads it as 0);
 // - a failed refresh leaves the rows that are shown in place; `restart` (a changed query) clears them;
 // - one footer load at a time; a footer load asked for while a refresh runs waits for that refresh.
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
@@ -59,10 +60,11 @@ export interface Paging<T> extends PagingState<T> {
   setRows: (update: (rows: readonly T[]) => readonly T[]) => void;
 }
 
-function totalOf(total: Num | number | null | undefined): number {
-  if (total === null || total === undefined) return 0;
+/** The answer's `total`; absent when it has none. */
+function totalOf(total: Num | number | null | undefined): number | undefined {
+  if (total === null || total === undefined) return undefined;
   const v = typeof total === 'number' ? total : total.value;
-  return Number.isFinite(v) ? v : 0;
+  return Number.isFinite(v) ? v : undefined;
 }
 
 /** The paging rules without React; `usePaging` holds one per list. */
@@ -144,7 +146,8 @@ export class PagingController<T, A extends PageAnswer<T> = PageAnswer<T>> {
     }
     const records = answer.records ?? [];
     const rows = refresh ? [...records] : records.length > 0 ? s.rows.concat(records) : s.rows;
-    const isFinish = records.length === 0 || rows.length >= totalOf(answer.total);
+    const total = totalOf(answer.total) ?? (this.form === 'advanceAfter' ? 0 : Infinity);
+    const isFinish = records.length === 0 || rows.length >= total;
     const page = this.form === 'advanceAfter' ? asked + 1 : asked;
     this.options.onAnswer?.(answer, rows, refresh);
     this.commit({ rows, page, isFinish });
