@@ -6,7 +6,8 @@ import { ZebApi } from '../../http/api/zeb_api';
 import type { MyDriverBean } from '../../http/vo';
 import { Veilo } from '../../veilo';
 import { PagedList, usePaging } from '../../widget/load_more';
-import { DriverCard, DriverStars } from './driver_card';
+import { StarRating } from '../../widget/star_rating';
+import { DriverCard } from './driver_card';
 import './my_driver_page.css';
 
 /** Searches the platform's drivers by phone number and adds them to the account. */
@@ -87,7 +88,7 @@ const ResultRow = memo(function ResultRow({
         <>
           <div className="driver-card__line">{bean.driverName ?? ''}</div>
           <div className="driver-card__line" />
-          <DriverStars level={bean.drverLevel} />
+          <StarRating value={bean.drverLevel} />
         </>
       }
       action={

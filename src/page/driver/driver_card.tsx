@@ -1,6 +1,4 @@
 import type { ReactNode } from 'react';
-import { Rate } from 'antd-mobile';
-import type { Num } from '../../json';
 import defaultIcon from '../../assets/images/default_icon.svg';
 import './driver_card.css';
 
@@ -16,12 +14,6 @@ export function DriverAvatar({ url }: { url: string | undefined }) {
       draggable={false}
     />
   );
-}
-
-/** The driver's level on five stars, halves drawn; no level shows five empty stars. */
-export function DriverStars({ level }: { level: Num | undefined }) {
-  const value = level !== undefined && Number.isFinite(level.value) ? level.value : 0;
-  return <Rate className="driver-card__stars" readOnly allowHalf count={5} value={value} aria-label={`等级${value}`} />;
 }
 
 /** A driver's white card: avatar, lines beside it, an action at the right, and an optional footer. */

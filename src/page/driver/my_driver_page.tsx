@@ -10,7 +10,8 @@ import { Veilo } from '../../veilo';
 import { EmptyView } from '../../widget/empty_view';
 import { RefreshArea } from '../../widget/load_more';
 import { AddDriverPage } from './add_driver_page';
-import { DriverCard, DriverStars } from './driver_card';
+import { StarRating } from '../../widget/star_rating';
+import { DriverCard } from './driver_card';
 import './my_driver_page.css';
 import { useAfterFirstFrame } from '../../utils/use_after_first_frame';
 
@@ -97,7 +98,7 @@ const DriverRow = memo(function DriverRow({
             )}
           </div>
           <div className="driver-card__line">{bean.driverTel ?? ''}</div>
-          <DriverStars level={bean.drverLevel} />
+          <StarRating value={bean.drverLevel} />
         </>
       }
       action={

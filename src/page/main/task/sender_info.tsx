@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
-import { Rate } from 'antd-mobile';
 import type { TaskOrderBean } from '../../../http/vo';
 import defaultIcon from '../../../assets/images/default_icon.svg';
+import { StarRating } from '../../../widget/star_rating';
 import './sender_info.css';
 
 /** The shipper's avatar, name, shipment count and read-only rating; `end` sits at the far end. */
@@ -14,7 +14,7 @@ export function SenderInfo({ task, end }: { task: TaskOrderBean; end: ReactNode 
           <span className="sender-info__name">{task.createUserName ?? ''}</span>
           <span>发货数:{task.cou}</span>
         </div>
-        <Rate className="sender-info__rate" readOnly allowHalf count={5} value={task.creUserLevel?.value ?? 0} />
+        <StarRating value={task.creUserLevel} />
       </div>
       {end}
     </div>

@@ -1,0 +1,1 @@
+export { StarRating, type StarRatingProps } from './star_rating';
