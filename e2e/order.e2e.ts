@@ -242,7 +242,8 @@ test.describe('goods and fee change', () => {
     await expect(changes.getByText('请按真实情况填写，乱收费将收到平台追责')).toBeVisible();
     const weight = changes.getByRole('textbox', { name: 'weight' });
     await expect(weight).toHaveValue('820');
-    await expect(changes.getByRole('textbox', { name: 'volume' })).toHaveValue('2');
+    // 2.9 m³ keeps its decimals.
+    await expect(changes.getByRole('textbox', { name: 'volume' })).toHaveValue('2.9');
 
     const send = changes.getByRole('button', { name: '发送客户确认' });
     await send.click();
@@ -271,13 +272,13 @@ test.describe('goods and fee change', () => {
     expect(price).toHaveLength(1);
     expect(price[0]).toMatchObject({
       weight: '821',
-      manifest: { weight: '821', jfWeight: '821', volume: '2', pcs: '15', goodsType: 'COMMON' },
+      manifest: { weight: '821', jfWeight: '821', volume: '2.9', pcs: '15', goodsType: 'COMMON' },
     });
     const [body] = await handled(app);
     expect(body).toMatchObject({
       id: '660107',
       type: 7,
-      orderGoodsParam: { orderId: '660107', weight: '821', goodsType: 'COMMON' },
+      orderGoodsParam: { orderId: '660107', weight: '821', volume: '2.9', goodsType: 'COMMON' },
     });
   });
 

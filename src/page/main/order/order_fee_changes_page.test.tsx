@@ -5,7 +5,7 @@ import { real, whole } from '../../../json';
 import { LtlOrderBean, OrderGoodsDtlList } from '../../../http/vo';
 import { PageStack, pushPage, resetContainer } from '../../../host/container';
 import { Veilo } from '../../../veilo';
-import { amountText, newIncome, OrderFeeChangesPage, stepText } from './order_fee_changes_page';
+import { amountText, newIncome, OrderFeeChangesPage } from './order_fee_changes_page';
 
 vi.mock('../../../http/api/zeb_api', () => ({ ZebApi: { handlePriceCount: vi.fn(), handleTmsOrder: vi.fn() } }));
 const { ZebApi } = await import('../../../http/api/zeb_api');
@@ -26,19 +26,7 @@ function show(order: LtlOrderBean) {
 const photoLine = (fields: ConstructorParameters<typeof OrderGoodsDtlList>[0]) =>
   new OrderGoodsDtlList({ goodsType: '1', ...fields });
 
-describe('stepper and amounts', () => {
-  it.each([
-    ['5', 1, '6'],
-    ['5', -1, '4'],
-    ['2', -1, '1'],
-    ['1', -1, '1'],
-    ['', 1, '1'],
-    ['', -1, '1'],
-    ['99999999999999999999', 1, '99999999999999999999'],
-  ] as const)('%s stepped by %i gives %s', (text, delta, out) => {
-    expect(stepText(text, delta)).toBe(out);
-  });
-
+describe('amounts', () => {
   it.each([
     [120, '120.0'],
     [88.5, '88.5'],
@@ -53,7 +41,7 @@ describe('stepper and amounts', () => {
 });
 
 describe('goods and fee change page', () => {
-  it('starts from the order figures without a change line, cuts reals, keeps digits only; the photo check comes first', async () => {
+  it('starts from the order figures without a change line, keeps their decimals; the photo check comes first', async () => {
     const order = new LtlOrderBean({
       id: 'o1',
       weight: real(12.7),
@@ -63,7 +51,8 @@ describe('goods and fee change page', () => {
     });
     const user = show(order);
     const pcs = await screen.findByRole('textbox', { name: 'pcs' });
-    expect(screen.getByRole('textbox', { name: 'weight' })).toHaveValue('12');
+    expect(screen.getByRole('textbox', { name: 'weight' })).toHaveValue('12.7');
+    expect(screen.getByText('12.7')).toBeInTheDocument();
     await user.clear(pcs);
     await user.type(pcs, '0a7');
     expect(pcs).toHaveValue('07');
@@ -76,7 +65,9 @@ describe('goods and fee change page', () => {
 
   it.each([
     ['weight', '0', '请输入重量'],
+    ['weight', '0.000', '请输入重量'],
     ['volume', '', '请输入体积'],
+    ['volume', '.', '请输入体积'],
     ['pcs', '0', '请输入件数'],
   ])('a %s of "%s" gives %s', async (field, text, message) => {
     const user = show(new LtlOrderBean({ id: 'o1', weight: whole(5), volume: whole(5), pcs: whole(5) }));
@@ -85,6 +76,18 @@ describe('goods and fee change page', () => {
     if (text) await user.type(input, text);
     await user.click(screen.getByRole('button', { name: '发送客户确认' }));
     expect(toast).toHaveBeenLastCalledWith(message);
+  });
+
+  it('takes figures below 1 kg and 1 m³ with their decimals', async () => {
+    const user = show(new LtlOrderBean({ id: 'o1', weight: real(0.5), volume: real(0.9), pcs: whole(1) }));
+    const volume = await screen.findByRole('textbox', { name: 'volume' });
+    expect(screen.getByRole('textbox', { name: 'weight' })).toHaveValue('0.5');
+    await user.clear(volume);
+    await user.type(volume, '0.9');
+    expect(volume).toHaveValue('0.9');
+    await user.click(screen.getByRole('button', { name: '发送客户确认' }));
+    // past the weight and volume checks
+    expect(toast).toHaveBeenLastCalledWith('请先上传照片');
   });
 
   it('with two goods lines shows the change read-only, from line 1', async () => {

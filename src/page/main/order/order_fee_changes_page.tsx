@@ -2,7 +2,6 @@ import { useState, type ReactNode } from 'react';
 import { Dialog, NavBar, SafeArea } from 'antd-mobile';
 import { ExclamationCircleFill, RightOutline } from 'antd-mobile-icons';
 import { ZebApi } from '../../../http/api/zeb_api';
-import type { Num } from '../../../json';
 import type { WireMap } from '../../../http/net_client';
 import type { LtlOrderBean, OrderGoodsDtlList } from '../../../http/vo';
 import { openRoute, usePage } from '../../../host/navigator';
@@ -13,6 +12,16 @@ import { Veilo } from '../../../veilo';
 import { showOverlay } from '../../../widget/bottom_sheet_header';
 import { ImageUploader } from '../../../widget/image_uploader';
 import { showListWheelPicker } from '../../../widget/list_wheel_picker';
+import {
+  belowOne,
+  decimalFigure,
+  decimalInput,
+  notAboveZero,
+  stepDecimal,
+  stepWhole,
+  wholeFigure,
+  wholeInput,
+} from './goods_figures';
 import { CARGO_TYPES, TmsOperation } from './ltl_codes';
 import './order_common.css';
 import './order_fee_changes_page.css';
@@ -22,12 +31,6 @@ export interface OrderFeeChangesPageProps {
 }
 
 type Figure = 'weight' | 'volume' | 'pcs';
-
-/** The first present figure, cut to a whole number; 0 when none is. */
-function wholeOf(...values: (Num | undefined)[]): number {
-  const n = values.find((v) => v !== undefined && Number.isFinite(v.value));
-  return n === undefined ? 0 : Math.trunc(n.value);
-}
 
 /** The shortest text of a real amount with at least one decimal: 120 → 120.0. */
 export function amountText(value: number): string {
@@ -41,13 +44,6 @@ export function newIncome(answer: Record<string, unknown>, order: LtlOrderBean):
   return NumExtensions.toRound(ship - (order.serviceFee?.value ?? 0) + special);
 }
 
-/** "+" and "-" of a stepper; a text that is no whole number stays as it is. */
-export function stepText(text: string, delta: 1 | -1): string {
-  const n = text === '' ? 0 : Number(text);
-  if (!Number.isSafeInteger(n)) return text;
-  return String(Math.max(delta < 0 ? 1 : -Infinity, n + delta));
-}
-
 /** Sends changed goods figures with proof photos for the customer to confirm; closes with true when sent. */
 export function OrderFeeChangesPage({ data: order }: OrderFeeChangesPageProps) {
   const page = usePage();
@@ -57,17 +53,17 @@ export function OrderFeeChangesPage({ data: order }: OrderFeeChangesPageProps) {
   const isReadOnly = lines.length >= 2;
 
   const [fields, setFields] = useState<Record<Figure, string>>(() => ({
-    weight: String(wholeOf(change?.weight, order.weight)),
-    volume: String(wholeOf(change?.volume, order.volume)),
-    pcs: String(wholeOf(change?.pcs, order.pcs)),
+    weight: decimalFigure(change?.weight, order.weight),
+    volume: decimalFigure(change?.volume, order.volume),
+    pcs: String(wholeFigure(change?.pcs, order.pcs)),
   }));
   const [cargoType, setCargoType] = useState(change?.cargoType ?? 'COMMON');
   const [photos, setPhotos] = useState<string[]>(() => (change?.cargoUrls ?? '').split(';').filter((u) => u !== ''));
 
-  const originFigures: Record<Figure, number> = {
-    weight: wholeOf(origin?.weight, order.weight),
-    volume: wholeOf(origin?.volume, order.volume),
-    pcs: wholeOf(origin?.pcs, order.pcs),
+  const originFigures: Record<Figure, string> = {
+    weight: decimalFigure(origin?.weight, order.weight),
+    volume: decimalFigure(origin?.volume, order.volume),
+    pcs: String(wholeFigure(origin?.pcs, order.pcs)),
   };
   const originType = origin?.cargoType ?? 'COMMON';
 
@@ -80,15 +76,14 @@ export function OrderFeeChangesPage({ data: order }: OrderFeeChangesPageProps) {
 
   const sendChange = async () => {
     const { weight, volume, pcs } = fields;
-    const tooSmall = (text: string) => text === '' || Number(text) < 1;
-    if (tooSmall(weight)) return void Veilo.showToast('请输入重量');
-    if (tooSmall(volume)) return void Veilo.showToast('请输入体积');
-    if (tooSmall(pcs)) return void Veilo.showToast('请输入件数');
+    if (notAboveZero(weight)) return void Veilo.showToast('请输入重量');
+    if (notAboveZero(volume)) return void Veilo.showToast('请输入体积');
+    if (belowOne(pcs)) return void Veilo.showToast('请输入件数');
     if (photos.length === 0) return void Veilo.showToast('请先上传照片');
     const unchanged =
-      String(originFigures.weight) === weight &&
-      String(originFigures.volume) === volume &&
-      String(originFigures.pcs) === pcs &&
+      originFigures.weight === weight &&
+      originFigures.volume === volume &&
+      originFigures.pcs === pcs &&
       originType === cargoType;
     if (unchanged) return void Veilo.showToast('货物信息未变更，无需提交');
 
@@ -157,17 +152,9 @@ export function OrderFeeChangesPage({ data: order }: OrderFeeChangesPageProps) {
             }
           >
             {buildTitle()}
-            {buildRow(
-              '重量(kg）',
-              String(originFigures.weight),
-              buildNumOperateItem('weight', fields.weight, setField),
-            )}
-            {buildRow(
-              '体积(m³）',
-              String(originFigures.volume),
-              buildNumOperateItem('volume', fields.volume, setField),
-            )}
-            {buildRow('件数', String(originFigures.pcs), buildNumOperateItem('pcs', fields.pcs, setField))}
+            {buildRow('重量(kg）', originFigures.weight, buildNumOperateItem('weight', fields.weight, setField))}
+            {buildRow('体积(m³）', originFigures.volume, buildNumOperateItem('volume', fields.volume, setField))}
+            {buildRow('件数', originFigures.pcs, buildNumOperateItem('pcs', fields.pcs, setField))}
             {buildRow(
               '货物类型',
               CARGO_TYPES.get(originType) ?? '',
@@ -225,18 +212,21 @@ function buildRow(label: string, origin: string, current: ReactNode) {
 }
 
 function buildNumOperateItem(key: Figure, text: string, setField: (key: Figure, text: string) => void) {
+  // Weight and volume keep their decimals; pieces are whole.
+  const whole = key === 'pcs';
+  const step = whole ? stepWhole : stepDecimal;
   return (
     <span className="fee-changes-page__stepper">
-      <button type="button" aria-label="加" onClick={() => setField(key, stepText(text, 1))}>
+      <button type="button" aria-label="加" onClick={() => setField(key, step(text, 1))}>
         +
       </button>
       <input
-        inputMode="numeric"
+        inputMode={whole ? 'numeric' : 'decimal'}
         aria-label={key}
         value={text}
-        onChange={(e) => setField(key, e.target.value.replace(/\D/g, ''))}
+        onChange={(e) => setField(key, (whole ? wholeInput : decimalInput)(e.target.value))}
       />
-      <button type="button" aria-label="减" onClick={() => setField(key, stepText(text, -1))}>
+      <button type="button" aria-label="减" onClick={() => setField(key, step(text, -1))}>
         -
       </button>
     </span>
