@@ -115,7 +115,10 @@ describe('start transport', () => {
     const user = userEvent.setup();
     const choices = newOrderChoices();
     const pick = vi.mocked(openRoute);
-    pick.mockResolvedValueOnce(new VehicleListBean({ id: 'v1', plateNo: '沪A1', vehicleType: 'H11' }));
+    pick
+      .mockResolvedValueOnce(new VehicleListBean({ id: 'q1', plateNo: '沪Q1', vehicleType: 'Q11' }))
+      .mockResolvedValueOnce(new VehicleListBean({ id: 't1', plateNo: '沪T1挂' }))
+      .mockResolvedValueOnce(new VehicleListBean({ id: 'v1', plateNo: '沪A1', vehicleType: 'H11' }));
     const result = showBottomSheet(
       null,
       new LtlOrderBean({ id: 'o7', version: whole(2), decValue: undefined }),
@@ -125,8 +128,14 @@ describe('start transport', () => {
     const sheet = (await screen.findByText('运输信息确认')).closest('.order-sheet') as HTMLElement;
     await user.click(within(sheet).getByText('运输车辆'));
     expect(pick).toHaveBeenCalledWith('vehicleSelectPage', { vehicleType: 0 });
+    await user.click(await within(sheet).findByText('装载挂车'));
+    expect(pick).toHaveBeenLastCalledWith('vehicleSelectPage', { vehicleType: 1 });
+    await within(sheet).findByText('沪T1挂');
+    // Switching to a vehicle that is no tractor drops the trailer.
+    await user.click(within(sheet).getByText('运输车辆'));
     await within(sheet).findByText('沪A1');
     expect(within(sheet).queryByText('装载挂车')).toBeNull();
+    expect(choices.trailer).toBeUndefined();
 
     const [first, second] = within(sheet).getAllByRole('button', { name: 'upload' });
     await user.click(first);

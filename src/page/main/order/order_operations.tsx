@@ -119,8 +119,10 @@ function StartTransportSheet({ order, choices, start, close }: StartTransportShe
     const answer = await covered(() => openRoute('vehicleSelectPage', { vehicleType }));
     if (answer === undefined || answer === null || !context.mounted) return;
     update((c) => {
-      if (vehicleType === 0) c.vehicle = answer as VehicleListBean;
-      else c.trailer = answer as VehicleListBean;
+      if (vehicleType === 1) return void (c.trailer = answer as VehicleListBean);
+      c.vehicle = answer as VehicleListBean;
+      // A trailer goes only with a tractor.
+      if (!c.vehicle.isTractor) c.trailer = undefined;
     });
   };
 

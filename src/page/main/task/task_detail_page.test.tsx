@@ -139,7 +139,14 @@ describe('taking the task', () => {
     open.mockResolvedValueOnce(trailerBean);
     await user.click(await screen.findByText('装载挂车'));
     expect(open).toHaveBeenLastCalledWith('vehicleSelectPage', { vehicleType: 1 });
-    // A non-tractor hides the trailer row, but the chosen trailer still goes with the request.
+    // A non-tractor drops the trailer: the row goes, and a tractor chosen again asks anew.
+    open.mockResolvedValueOnce(truck);
+    await user.click(screen.getByText('装载车辆'));
+    await waitFor(() => expect(screen.queryByText('装载挂车')).toBeNull());
+    open.mockResolvedValueOnce(tractor);
+    await user.click(screen.getByText('装载车辆'));
+    expect(await screen.findByText('装载挂车')).toBeInTheDocument();
+    expect(screen.queryByText('鄂A6789挂')).toBeNull();
     open.mockResolvedValueOnce(truck);
     await user.click(screen.getByText('装载车辆'));
     await waitFor(() => expect(screen.queryByText('装载挂车')).toBeNull());
@@ -154,7 +161,7 @@ describe('taking the task', () => {
     api.commitOrder.mockResolvedValue('w9');
     api.getFreightWaybillOrderDetail.mockResolvedValue(waybill(9));
     await user.click(grab);
-    expect(api.commitOrder).toHaveBeenCalledWith('t1', '123', '40', 'v2', '鄂B22222', '鄂A6789挂', 'g1', '3');
+    expect(api.commitOrder).toHaveBeenCalledWith('t1', '123', '40', 'v2', '鄂B22222', undefined, undefined, '3');
     expect(toast).toHaveBeenLastCalledWith('接单成功');
     expect(api.getFreightWaybillOrderDetail).toHaveBeenCalledWith('w9', undefined, undefined);
     expect(await screen.findByRole('button', { name: '取消' })).toBeInTheDocument();

@@ -471,8 +471,12 @@ function TakeTaskSheet({ open, onClose, task, goods, onTaken }: TakeTaskSheetPro
   const choose = async (vehicleType: 0 | 1) => {
     setChoosing(true);
     try {
-      const chosen = (await openRoute('vehicleSelectPage', { vehicleType })) as VehicleListBean | undefined;
-      (vehicleType === 0 ? setVehicle : setTrailer)(chosen ?? undefined);
+      const chosen = ((await openRoute('vehicleSelectPage', { vehicleType })) ?? undefined) as
+        VehicleListBean | undefined;
+      if (vehicleType === 1) return setTrailer(chosen);
+      setVehicle(chosen);
+      // A trailer goes only with a tractor.
+      if (!chosen?.isTractor) setTrailer(undefined);
     } finally {
       setChoosing(false);
     }
