@@ -227,7 +227,7 @@ test.describe('less-than-truckload order detail', () => {
     await dialog.getByRole('button', { name: '确认送达' }).click();
     await expect(toast(page)).toContainText('签收成功');
     await expect(dialog).toHaveCount(0);
-    await expect(page.locator('.order-detail-page__bottom')).toHaveCount(0);
+    await expect(page.locator('.order-bottom-bar')).toHaveCount(0);
     const [body] = await handled(app);
     expect(body).toMatchObject({ id: '660111', type: 9, signType: 'TYPE_1', signerType: 'TYPE_1' });
     expect(String(body.okUrls).split(';')).toHaveLength(3);

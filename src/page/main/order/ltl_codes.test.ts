@@ -30,6 +30,7 @@ describe('card label', () => {
     ['TYPE_5', { okUrls: 'a', recCount: whole(0) }, ''],
     ['TYPE_5', { okUrls: 'a' }, ''],
     ['TYPE_5', { okUrls: 'a', recCount: whole(1), expressNo: 'SF1' }, ''],
+    ['TYPE_5', { okUrls: 'a', recCount: whole(1), expressNo: '' }, '提交回单'],
     ['TYPE_6', { expressNo: 'SF1' }, '查看回单'],
     ['TYPE_6', {}, ''],
     ['TYPE_8', {}, ''],

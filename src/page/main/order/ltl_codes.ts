@@ -47,6 +47,9 @@ const PAID = 'TYPE_2';
 const valueOf = (n: Num | undefined): number => (n === undefined || !Number.isFinite(n.value) ? 0 : n.value);
 const isEmpty = (text: string | undefined): boolean => text === undefined || text === '';
 
+/** Whether the order's return receipt is filed: decides both the card's label and the receipt dialog's mode. */
+export const hasReceipt = (order: LtlOrderBean): boolean => !isEmpty(order.expressNo);
+
 /** What the customer has paid; 0 when absent. */
 export const paidOf = (order: LtlOrderBean): number => valueOf(order.paymentFee);
 
@@ -76,10 +79,10 @@ export function cardLabel(order: LtlOrderBean): CardLabel {
     }
     case 'TYPE_5':
       if (isEmpty(order.okUrls)) return '确认送达';
-      if (isEmpty(order.expressNo) && valueOf(order.recCount) > 0) return '提交回单';
+      if (!hasReceipt(order) && valueOf(order.recCount) > 0) return '提交回单';
       return '';
     case 'TYPE_6':
-      return isEmpty(order.expressNo) ? '' : '查看回单';
+      return hasReceipt(order) ? '查看回单' : '';
     default:
       return '';
   }
@@ -88,7 +91,7 @@ export function cardLabel(order: LtlOrderBean): CardLabel {
 /** Whether a card has its action row. */
 export function hasActionRow(order: LtlOrderBean): boolean {
   if (order.orderTmsState === 'TYPE_8') return false;
-  return !(order.orderTmsState === 'TYPE_6' && isEmpty(order.expressNo));
+  return !(order.orderTmsState === 'TYPE_6' && !hasReceipt(order));
 }
 
 export interface PickupStrip {

@@ -55,6 +55,12 @@ describe('order detail', () => {
     expect(screen.getByText('Km')).toBeInTheDocument();
   });
 
+  it('offers a phone button only for a number to call', async () => {
+    await show({ sdName: '李明', sdTel: '13761128890', reName: '孙丽华', reTel: '' });
+    expect(screen.getByRole('button', { name: '寄件人电话' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '收件人电话' })).toBeNull();
+  });
+
   it('sends no position it does not have and shows nothing without an answer', async () => {
     getTmsOrderDetail.mockResolvedValueOnce(undefined);
     render(<PageStack />);

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { useLockFn } from 'ahooks';
 import { NavBar } from 'antd-mobile';
-import { FileOutline, PhoneFill } from 'antd-mobile-icons';
+import { PhoneFill } from 'antd-mobile-icons';
 import { Clipboard } from '@capacitor/clipboard';
 import { ZebApi } from '../../../http/api/zeb_api';
 import { numText, type Num } from '../../../json';
@@ -14,6 +15,10 @@ import { Veilo } from '../../../veilo';
 import { DashLine } from '../../../widget/dash_line';
 import { ImageUploader } from '../../../widget/image_uploader';
 import { showMapChooser, type MapChooserKind } from '../task/map_chooser';
+import { NaviTile } from '../task/navi_tile';
+import { cargoPhotos, roundKm } from '../task/ftl_codes';
+import iconCopy from '../../../assets/images/icon_copy.svg';
+import { buildBottomBtn } from './bottom_btn';
 import { detailButton } from './ltl_codes';
 import {
   newOrderChoices,
@@ -24,7 +29,6 @@ import {
 } from './order_operations';
 import './order_common.css';
 import './order_detail_page.css';
-import { cargoPhotos, roundKm } from '../task/ftl_codes';
 
 export interface OrderDetailPageProps {
   orderId: string;
@@ -34,15 +38,19 @@ const valueOf = (n: Num | undefined) => (n === undefined ? 0 : n.value);
 const isEmpty = (text: string | undefined) => text === undefined || text === '';
 const orDash = (text: string | undefined) => text ?? '-';
 
-const openTel = (tel: string | undefined) => void callPhone(tel ?? '');
-
 async function copy(text: string) {
   await Clipboard.write({ string: text });
   void Veilo.showToast('已复制到剪切板');
 }
 
-const openPhotos = (galleryItems: string[], url: string) =>
-  void openRoute('photoViewPage', { galleryItems, index: Math.max(0, galleryItems.indexOf(url)) });
+/** What the cards hand their taps to; each opens a page, a sheet or another app, one at a time. */
+interface DetailActions {
+  openChanges: () => Promise<void>;
+  changeFees: () => Promise<void>;
+  openPhotos: (galleryItems: string[], url: string) => Promise<void>;
+  navigate: (kind: MapChooserKind) => Promise<void>;
+  call: (tel: string) => Promise<void>;
+}
 
 async function fetchOrder(orderId: string): Promise<LtlOrderBean | undefined> {
   const position = await LocationManager.getLocationCache();
@@ -75,24 +83,41 @@ export function OrderDetailPage({ orderId }: OrderDetailPageProps) {
   const reload = () => void loadData();
   const button = detailButton(order);
 
-  const onButton = async () => {
+  // One tap, one action: each lock holds until what its tap opened has closed.
+  const onButton = useLockFn(async () => {
     if (!order || !button?.enabled) return;
     switch (button.label) {
       case '立即接单':
-        showAcceptOrderDialog(order, reload);
+        await showAcceptOrderDialog(order, reload);
         break;
       case '开始运输':
         if ((await showBottomSheet(root, order, choices, LocationManager.lastLocation)) === true) reload();
         break;
       case '确认送达':
         choices.position ??= await LocationManager.getLocationCache();
-        if (context.mounted) void showConfirmArriveDialog(root, order, choices, reload);
+        if (context.mounted) await showConfirmArriveDialog(root, order, choices, reload);
         break;
     }
-  };
+  });
 
-  const changeFees = async () => {
-    if ((await openRoute('orderFeeChangesPage', { data: order })) === true) reload();
+  const actions: DetailActions = {
+    openChanges: useLockFn(async () => void (await openRoute('orderFeeChangesPage', { data: order }))),
+    changeFees: useLockFn(async () => {
+      if ((await openRoute('orderFeeChangesPage', { data: order })) === true) reload();
+    }),
+    openPhotos: useLockFn(async (galleryItems: string[], url: string) => {
+      await openRoute('photoViewPage', { galleryItems, index: Math.max(0, galleryItems.indexOf(url)) });
+    }),
+    navigate: useLockFn(async (kind: MapChooserKind) => {
+      if (!order) return;
+      await showMapChooser(
+        context,
+        kind,
+        { lat: order.sdLat, lng: order.sdLng, addr: order.sdAddr },
+        { lat: order.reLat, lng: order.reLng, addr: order.reAddr },
+      );
+    }),
+    call: useLockFn(async (tel: string) => void (await callPhone(tel))),
   };
 
   return (
@@ -102,14 +127,14 @@ export function OrderDetailPage({ orderId }: OrderDetailPageProps) {
       </NavBar>
       {order && (
         <div className="order-detail-page__body">
-          {buildPriceItem(order, changeFees)}
-          {buildAddressInfoItem(order)}
+          {buildPriceItem(order, actions)}
+          {buildAddressInfoItem(order, actions)}
           <div className="order-detail-page__navi">
-            {buildNaviItem(order, 0, context)}
-            {buildNaviItem(order, 1, context)}
+            {buildNaviItem(order, 0, actions)}
+            {buildNaviItem(order, 1, actions)}
           </div>
           {buildTransportInfo(order)}
-          {buildGoodsInfo(order)}
+          {buildGoodsInfo(order, actions)}
           {buildOrderInfo(order)}
         </div>
       )}
@@ -118,18 +143,14 @@ export function OrderDetailPage({ orderId }: OrderDetailPageProps) {
   );
 }
 
-function buildPriceItem(order: LtlOrderBean, changeFees: () => void) {
+function buildPriceItem(order: LtlOrderBean, actions: DetailActions) {
   const lines = order.orderGoodsDtlList?.length ?? 0;
   const fee = valueOf(order.transportBaseFee) + valueOf(order.specialGoodsServiceFee);
   const titleRow = (
     <div className="order-detail-page__price-title">
       <span className="order-detail-page__title">预计收益</span>
       {lines > 1 && (
-        <button
-          type="button"
-          className="order-detail-page__outline"
-          onClick={() => void openRoute('orderFeeChangesPage', { data: order })}
-        >
+        <button type="button" className="order-detail-page__outline" onClick={() => void actions.openChanges()}>
           查看变更明细
         </button>
       )}
@@ -141,7 +162,7 @@ function buildPriceItem(order: LtlOrderBean, changeFees: () => void) {
       lines <= 1 && order.orderTmsState === 'TYPE_4' && (
         <div className="order-detail-page__change" key="change">
           <span className="order-detail-page__hint">重量/体积/费用不符？</span>
-          <button type="button" className="order-detail-page__pill" onClick={changeFees}>
+          <button type="button" className="order-detail-page__pill" onClick={() => void actions.changeFees()}>
             费用变更
           </button>
         </div>
@@ -151,12 +172,14 @@ function buildPriceItem(order: LtlOrderBean, changeFees: () => void) {
   );
 }
 
-function buildAddressInfoItem(order: LtlOrderBean) {
+function buildAddressInfoItem(order: LtlOrderBean, actions: DetailActions) {
+  const { sdState, sdCity, sdDistrict, sdAddr, sdName, sdTel, reState, reCity, reDistrict, reAddr, reName, reTel } =
+    order;
   return buildContainer(
     <div className="order-detail-page__addresses" key="addresses">
       <DashLine color="#cccccc" className="order-detail-page__address-dash" style={{ minHeight: 0 }} />
-      {buildAddressItem('寄', order.sdState, order.sdCity, order.sdDistrict, order.sdAddr, order.sdName, order.sdTel)}
-      {buildAddressItem('收', order.reState, order.reCity, order.reDistrict, order.reAddr, order.reName, order.reTel)}
+      {buildAddressItem('寄', sdState, sdCity, sdDistrict, sdAddr, sdName, sdTel, actions.call)}
+      {buildAddressItem('收', reState, reCity, reDistrict, reAddr, reName, reTel, actions.call)}
     </div>,
     { title: '收寄信息' },
   );
@@ -170,6 +193,7 @@ function buildAddressItem(
   addr: string | undefined,
   name: string | undefined,
   tel: string | undefined,
+  call: (tel: string) => Promise<void>,
 ) {
   return (
     <div className="order-detail-page__address">
@@ -185,42 +209,24 @@ function buildAddressItem(
         <div className="order-detail-page__small">{orDash(addr)}</div>
         {!isEmpty(name) && <div className="order-detail-page__small">{`${badge}件人：${name} ${tel ?? 'null'}`}</div>}
       </div>
-      <button
-        type="button"
-        className="order-detail-page__phone"
-        aria-label={`${badge}件人电话`}
-        onClick={() => openTel(tel)}
-      >
-        <PhoneFill />
-      </button>
+      {/* Only a number can be called: no button launches a bare "tel:". */}
+      {!isEmpty(tel) && (
+        <button
+          type="button"
+          className="order-detail-page__phone"
+          aria-label={`${badge}件人电话`}
+          onClick={() => void call(tel as string)}
+        >
+          <PhoneFill />
+        </button>
+      )}
     </div>
   );
 }
 
-const NAVI = [
-  { caption: '距离装货地', action: '去装货', className: 'order-detail-page__tile' },
-  { caption: '预估里程', action: '查看线路', className: 'order-detail-page__tile order-detail-page__tile--line' },
-] as const;
-
-function buildNaviItem(order: LtlOrderBean, index: MapChooserKind, context: ReturnType<typeof usePageContext>) {
-  const tile = NAVI[index];
+function buildNaviItem(order: LtlOrderBean, index: MapChooserKind, actions: DetailActions) {
   const distance = index === 0 ? order.currDecValue : order.decValue;
-  const onTap = () =>
-    void showMapChooser(
-      context,
-      index,
-      { lat: order.sdLat, lng: order.sdLng, addr: order.sdAddr },
-      { lat: order.reLat, lng: order.reLng, addr: order.reAddr },
-    );
-  return (
-    <div className={tile.className} role="button" onClick={onTap}>
-      <div>
-        <div className="order-detail-page__km">{`${roundKm(distance)}Km`}</div>
-        <div className="order-detail-page__caption">{tile.caption}</div>
-      </div>
-      <div className="order-detail-page__go">{tile.action}</div>
-    </div>
-  );
+  return <NaviTile kind={index} distance={roundKm(distance)} onTap={(kind) => void actions.navigate(kind)} />;
 }
 
 function buildTransportInfo(order: LtlOrderBean) {
@@ -238,7 +244,7 @@ function buildTransportInfo(order: LtlOrderBean) {
   );
 }
 
-function buildGoodsInfo(order: LtlOrderBean) {
+function buildGoodsInfo(order: LtlOrderBean, actions: DetailActions) {
   const photos = cargoPhotos(order.cargoUrls);
   const amount = (n: Num | undefined) => (n === undefined ? '-' : numText(n));
   return buildContainer(
@@ -255,7 +261,7 @@ function buildGoodsInfo(order: LtlOrderBean) {
             images={photos}
             maxCount={photos.length}
             spacing={8}
-            onPreview={(url) => openPhotos(photos, url)}
+            onPreview={(url) => void actions.openPhotos(photos, url)}
           />
         </div>
       ),
@@ -307,19 +313,8 @@ function buildCopyRow(label: string, value: string) {
       <span className="order-detail-page__label">{label}</span>
       <span className="order-detail-page__value order-detail-page__copy" role="button" onClick={() => void copy(value)}>
         {value}
-        <FileOutline aria-label="复制" />
+        <img src={iconCopy} width={14} height={14} alt="复制" />
       </span>
-    </div>
-  );
-}
-
-/** The white bottom bar with one full-width button; no handler disables it. */
-export function buildBottomBtn(label: string, onPressed: (() => void) | undefined) {
-  return (
-    <div className="order-detail-page__bottom">
-      <button type="button" className="order-filled-button" disabled={!onPressed} onClick={onPressed}>
-        {label}
-      </button>
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { useLockFn } from 'ahooks';
 import { Dialog, NavBar, SafeArea } from 'antd-mobile';
 import { ExclamationCircleFill, RightOutline } from 'antd-mobile-icons';
 import { ZebApi } from '../../../http/api/zeb_api';
@@ -74,7 +75,8 @@ export function OrderFeeChangesPage({ data: order }: OrderFeeChangesPageProps) {
     if (code !== undefined) setCargoType(code);
   };
 
-  const sendChange = async () => {
+  // One tap, one action: held through the price request, the dialog and the change request.
+  const sendChange = useLockFn(async () => {
     const { weight, volume, pcs } = fields;
     if (notAboveZero(weight)) return void Veilo.showToast('请输入重量');
     if (notAboveZero(volume)) return void Veilo.showToast('请输入体积');
@@ -130,7 +132,10 @@ export function OrderFeeChangesPage({ data: order }: OrderFeeChangesPageProps) {
       void Veilo.showToast('运输费用确认成功');
       if (context.mounted) page.close(true);
     }
-  };
+  });
+  const openPhotos = useLockFn(async (url: string) => {
+    await openRoute('photoViewPage', { galleryItems: photos, index: Math.max(0, photos.indexOf(url)) });
+  });
 
   return (
     <div className="fee-changes-page">
@@ -173,9 +178,7 @@ export function OrderFeeChangesPage({ data: order }: OrderFeeChangesPageProps) {
             spacing={8}
             onUploaded={(url) => setPhotos((p) => [...p, url])}
             onDelete={(url) => setPhotos((p) => p.filter((u) => u !== url))}
-            onPreview={(url) =>
-              void openRoute('photoViewPage', { galleryItems: photos, index: Math.max(0, photos.indexOf(url)) })
-            }
+            onPreview={(url) => void openPhotos(url)}
           />
         </div>
       </div>

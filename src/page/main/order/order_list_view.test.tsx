@@ -106,6 +106,39 @@ describe('return receipt', () => {
     expect(within(again).getByPlaceholderText('请输入')).toHaveValue('');
   });
 
+  it("each order's dialog starts from that order's own values; an empty number still fills in", async () => {
+    const other = new LtlOrderBean({ ...owing, id: 'o3', expressNo: '' });
+    queryTmsOrderList.mockResolvedValue(answer([owing, other]));
+    const user = userEvent.setup();
+    render(<OrderListView code="TYPE_5" />);
+    const [first, second] = await screen.findAllByRole('button', { name: '提交回单' });
+    const dialog = async () =>
+      (await screen.findByText('填写回单信息')).closest('.receipt-dialog__content') as HTMLElement;
+    const close = async (d: HTMLElement) => {
+      await user.click(within(d).getByRole('button', { name: '关闭' }));
+      await waitFor(() => expect(screen.queryByText('填写回单信息')).toBeNull(), { timeout: 3000 });
+    };
+
+    await user.click(first);
+    let d = await dialog();
+    picker.mockResolvedValueOnce('TYPE_3');
+    await user.click(within(d).getByText('快递名称'));
+    await within(d).findByText('圆通');
+    await user.click(within(d).getByRole('button', { name: 'upload' }));
+    await close(d);
+
+    await user.click(second);
+    d = await dialog();
+    expect(within(d).getByText('请选择')).toBeInTheDocument();
+    expect(within(d).getByTestId('uploader')).toHaveAttribute('data-images', '');
+    await close(d);
+
+    await user.click(first);
+    d = await dialog();
+    expect(within(d).getByText('圆通')).toBeInTheDocument();
+    expect(within(d).getByTestId('uploader')).toHaveAttribute('data-images', 'https://img/r.jpg');
+  });
+
   it('a sent receipt is shown read-only from the order', async () => {
     queryTmsOrderList.mockResolvedValue(
       answer([

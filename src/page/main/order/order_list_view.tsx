@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useRef } from 'react';
-import { ClockCircleFill } from 'antd-mobile-icons';
+import { useLockFn } from 'ahooks';
 import { ZebApi } from '../../../http/api/zeb_api';
 import type { PageList } from '../../../http/api/page_list';
 import { numText } from '../../../json';
@@ -10,6 +10,8 @@ import { DashLine } from '../../../widget/dash_line';
 import { PagedList, usePaging } from '../../../widget/load_more';
 import { cardLabel, hasActionRow, pickupStrip, sumText, type CardLabel } from './ltl_codes';
 import { showReceiptDialog, type ReceiptValues } from './receipt_dialog';
+import iconTimeRed from '../../../assets/images/icon_time_red.svg';
+import iconTimeOrange from '../../../assets/images/icon_time_orange.svg';
 import './order_list_view.css';
 
 export interface OrderListViewProps {
@@ -17,16 +19,14 @@ export interface OrderListViewProps {
   code: string;
 }
 
-const openDetail = (order: LtlOrderBean) => void openRoute('orderDetailPage', { orderId: order.id });
-
 /** One state tab of the order list. */
 export function OrderListView({ code }: OrderListViewProps) {
   const paging = usePaging<LtlOrderBean, PageList<LtlOrderBean>>({
     form: 'advanceAfter',
     fetchPage: (page) => ZebApi.queryTmsOrderList(page, code),
   });
-  // One set of receipt values for every card of the tab.
-  const receipt = useRef<ReceiptValues>({});
+  // Receipt values by order: one order's dialog never starts from another's choices.
+  const receipts = useRef(new Map<string, ReceiptValues>());
   const root = useRef<HTMLDivElement>(null);
   const rows = useRef(paging.rows);
   useEffect(() => {
@@ -34,17 +34,20 @@ export function OrderListView({ code }: OrderListViewProps) {
   });
   const { refresh } = paging;
 
-  const onAction = useCallback(
-    (index: number, label: CardLabel) => {
-      const order = rows.current[index];
-      if (!order) return;
-      if (label === '提交回单' || label === '查看回单') {
-        void showReceiptDialog(root.current, order, receipt.current, () => void refresh());
-      } else {
-        openDetail(order);
-      }
-    },
-    [refresh],
+  // One tap, one action: while a detail or a receipt dialog opened from this tab is open, taps do nothing.
+  const onAction = useLockFn(
+    useCallback(
+      async (index: number, label: CardLabel | undefined) => {
+        const order = rows.current[index];
+        if (!order) return;
+        if (label === '提交回单' || label === '查看回单') {
+          await showReceiptDialog(root.current, order, receiptValues(receipts.current, order), () => void refresh());
+        } else {
+          await openRoute('orderDetailPage', { orderId: order.id });
+        }
+      },
+      [refresh],
+    ),
   );
 
   const renderItem = useCallback(
@@ -67,6 +70,14 @@ export function OrderListView({ code }: OrderListViewProps) {
 
 const orderKey = (order: LtlOrderBean, i: number) => order.id ?? `i${i}`;
 
+/** The receipt values kept for this order; new, empty ones the first time (or without an id). */
+function receiptValues(kept: Map<string, ReceiptValues>, order: LtlOrderBean): ReceiptValues {
+  if (order.id === undefined) return {};
+  let values = kept.get(order.id);
+  if (!values) kept.set(order.id, (values = {}));
+  return values;
+}
+
 /** A value inside a composed text; an absent one is written as null. */
 const shown = numText;
 const text = (value: string | undefined) => value ?? 'null';
@@ -74,7 +85,8 @@ const text = (value: string | undefined) => value ?? 'null';
 interface OrderCardProps {
   order: LtlOrderBean;
   index: number;
-  onAction: (index: number, label: CardLabel) => void;
+  /** A tap on the card (no label) or on its label button. */
+  onAction: (index: number, label: CardLabel | undefined) => Promise<void>;
 }
 
 export const OrderCard = memo(function OrderCard({ order, index, onAction }: OrderCardProps) {
@@ -82,10 +94,10 @@ export const OrderCard = memo(function OrderCard({ order, index, onAction }: Ord
   const strip = pickupStrip(order, label);
   const cancelled = order.orderTmsState === 'TYPE_8';
   return (
-    <div className="order-card" role="button" onClick={() => openDetail(order)}>
+    <div className="order-card" role="button" onClick={() => void onAction(index, undefined)}>
       {strip && (
         <div className={strip.late ? 'order-card__strip order-card__strip--late' : 'order-card__strip'}>
-          <ClockCircleFill className="order-card__clock" />
+          <img src={strip.late ? iconTimeRed : iconTimeOrange} width={16} height={16} alt="" />
           <span>{strip.text}</span>
         </div>
       )}
@@ -125,10 +137,11 @@ export const OrderCard = memo(function OrderCard({ order, index, onAction }: Ord
             <button
               type="button"
               className="order-card__button order-card__button--label"
-              disabled={label === '待客户支付'}
+              // Looks disabled but is not: a tap on it opens the detail, like the rest of the card.
+              aria-disabled={label === '待客户支付' || undefined}
               onClick={(e) => {
                 e.stopPropagation();
-                onAction(index, label);
+                void onAction(index, label);
               }}
             >
               {label}

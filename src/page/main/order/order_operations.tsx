@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { useLockFn } from 'ahooks';
 import { CenterPopup, Dialog, Popup, SafeArea } from 'antd-mobile';
 import { CloseOutline, RightOutline } from 'antd-mobile-icons';
 import { ZebApi } from '../../../http/api/zeb_api';
@@ -14,7 +15,7 @@ import { ImageUploader } from '../../../widget/image_uploader';
 import { showListWheelPicker } from '../../../widget/list_wheel_picker';
 import { SIGNER_TYPES, TmsOperation } from './ltl_codes';
 import { useCoveringPage } from './covering_page';
-import { buildBottomBtn } from './order_detail_page';
+import { buildBottomBtn } from './bottom_btn';
 import locArrow from '../../../assets/images/ic_loc_arrow.svg';
 import './order_operations.css';
 
@@ -39,17 +40,12 @@ const amount = (order: LtlOrderBean) =>
 const openPhotos = (galleryItems: string[], url: string) =>
   openRoute('photoViewPage', { galleryItems, index: Math.max(0, galleryItems.indexOf(url)) });
 
-/** "是否确认接单"; "确认" accepts the order and runs `onAccepted` after success. */
-export function showAcceptOrderDialog(order: LtlOrderBean, onAccepted: () => void): void {
-  const acceptOrder = async (close: () => void) => {
-    close();
-    if (order.id === undefined) return;
-    if (await ZebApi.handleTmsOrder(order.id, TmsOperation.accept, order.version)) {
-      void Veilo.showToast('接单成功');
-      onAccepted();
-    }
-  };
-  void showOverlay<void>(({ visible, close, afterClose }) => (
+/**
+ * "是否确认接单"; "确认" closes it and accepts the order, then runs `onAccepted` after success.
+ * Yields once the dialog is dismissed or the accept request has come back.
+ */
+export async function showAcceptOrderDialog(order: LtlOrderBean, onAccepted: () => void): Promise<void> {
+  const confirmed = await showOverlay<boolean>(({ visible, close, afterClose }) => (
     <Dialog
       visible={visible}
       title="温馨提示"
@@ -57,12 +53,17 @@ export function showAcceptOrderDialog(order: LtlOrderBean, onAccepted: () => voi
       afterClose={afterClose}
       actions={[
         [
-          { key: 'cancel', text: '取消', danger: true, onClick: () => close() },
-          { key: 'ok', text: '确认', bold: true, onClick: () => void acceptOrder(close) },
+          { key: 'cancel', text: '取消', danger: true, onClick: () => close(false) },
+          { key: 'ok', text: '确认', bold: true, onClick: () => close(true) },
         ],
       ]}
     />
   ));
+  if (confirmed !== true || order.id === undefined) return;
+  if (await ZebApi.handleTmsOrder(order.id, TmsOperation.accept, order.version)) {
+    void Veilo.showToast('接单成功');
+    onAccepted();
+  }
 }
 
 /** Re-reads the position once the permission is granted; nothing when none came. */
@@ -114,8 +115,10 @@ function StartTransportSheet({ order, choices, start, close }: StartTransportShe
     change(choices);
     rebuild((n) => n + 1);
   };
+  const filled = choices.slots.filter((s) => s !== '');
 
-  const pick = async (vehicleType: 0 | 1) => {
+  // One tap, one action: each lock holds while its page is open or its request runs.
+  const pick = useLockFn(async (vehicleType: 0 | 1) => {
     const answer = await covered(() => openRoute('vehicleSelectPage', { vehicleType }));
     if (answer === undefined || answer === null || !context.mounted) return;
     update((c) => {
@@ -124,9 +127,10 @@ function StartTransportSheet({ order, choices, start, close }: StartTransportShe
       // A trailer goes only with a tractor.
       if (!c.vehicle.isTractor) c.trailer = undefined;
     });
-  };
+  });
+  const preview = useLockFn((url: string) => covered(() => openPhotos(filled, url)));
 
-  const startTransport = async () => {
+  const startTransport = useLockFn(async () => {
     const { vehicle, trailer, slots } = choices;
     if (!vehicle) return void Veilo.showToast('请先选择车辆');
     if (vehicle.isTractor && !trailer) return void Veilo.showToast('请先选择装载挂车');
@@ -149,9 +153,7 @@ function StartTransportSheet({ order, choices, start, close }: StartTransportShe
       void Veilo.showToast('确认运输成功');
       close(true);
     }
-  };
-
-  const filled = choices.slots.filter((s) => s !== '');
+  });
   return (
     <div className="order-sheet">
       <div className="order-sheet__title">运输信息确认</div>
@@ -191,7 +193,7 @@ function StartTransportSheet({ order, choices, start, close }: StartTransportShe
               spacing={8}
               onUploaded={(url) => update((c) => (c.slots[i] = url))}
               onDelete={() => update((c) => (c.slots[i] = ''))}
-              onPreview={(url) => void covered(() => openPhotos(filled, url))}
+              onPreview={(url) => void preview(url)}
             />
             <span>{caption}</span>
           </div>
@@ -239,7 +241,9 @@ function ConfirmArriveDialog({ order, choices, close, onSigned }: ConfirmArriveD
     if (code !== undefined) update((c) => (c.signerType = code));
   };
 
-  const confirmArrive = async () => {
+  const preview = useLockFn((url: string) => covered(() => openPhotos(choices.signPhotos, url)));
+
+  const confirmArrive = useLockFn(async () => {
     const { signPhotos, signerType, position } = choices;
     if (signPhotos.length < 3) return void Veilo.showToast('至少上传3张图片');
     if (!signerType) return void Veilo.showToast('请选择签收方式');
@@ -263,7 +267,7 @@ function ConfirmArriveDialog({ order, choices, close, onSigned }: ConfirmArriveD
       close();
       onSigned();
     }
-  };
+  });
 
   return (
     <div className="order-sign__content">
@@ -280,7 +284,7 @@ function ConfirmArriveDialog({ order, choices, close, onSigned }: ConfirmArriveD
         spacing={10}
         onUploaded={(url) => update((c) => (c.signPhotos = [...c.signPhotos, url]))}
         onDelete={(url) => update((c) => (c.signPhotos = c.signPhotos.filter((u) => u !== url)))}
-        onPreview={(url) => void covered(() => openPhotos(choices.signPhotos, url))}
+        onPreview={(url) => void preview(url)}
       />
       <SelectTile
         title="签收方式"

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useLockFn } from 'ahooks';
 import { CenterPopup } from 'antd-mobile';
 import { CloseOutline, RightOutline } from 'antd-mobile-icons';
 import { ZebApi } from '../../../http/api/zeb_api';
@@ -9,11 +10,11 @@ import { showOverlay } from '../../../widget/bottom_sheet_header';
 import { ImageUploader } from '../../../widget/image_uploader';
 import { showListWheelPicker } from '../../../widget/list_wheel_picker';
 import { useCoveringPage } from './covering_page';
-import { COURIERS, TmsOperation } from './ltl_codes';
+import { COURIERS, hasReceipt, TmsOperation } from './ltl_codes';
 import './order_common.css';
 import './receipt_dialog.css';
 
-/** The receipt values of one list tab; the dialog reads and writes them in place. */
+/** The receipt values of one order; the dialog reads and writes them in place. */
 export interface ReceiptValues {
   courier?: string;
   photo?: string;
@@ -31,7 +32,7 @@ export function showReceiptDialog(
   values: ReceiptValues,
   onSubmitted: () => void,
 ): Promise<void> {
-  const viewMode = order.expressNo !== undefined;
+  const viewMode = hasReceipt(order);
   if (viewMode) {
     values.photo = order.expressUrl;
     values.courier = order.reExpressType;
@@ -86,21 +87,23 @@ function ReceiptDialog({ order, values, store, viewMode, onClose, onSubmitted }:
     if (code !== undefined) setCourier(code);
   };
 
-  const submitReceipt = async () => {
-    if (!courier) return Veilo.showToast('请先选择快递');
-    if (number === '') return Veilo.showToast('请先填写快递单号');
-    if (!photo) return Veilo.showToast('请先上传图片');
+  // One tap, one action: the submit and the photo page each hold their lock until done.
+  const preview = useLockFn((url: string) => covered(() => openRoute('photoViewPage', { galleryItems: [url] })));
+  const submitReceipt = useLockFn(async () => {
+    if (!courier) return void Veilo.showToast('请先选择快递');
+    if (number === '') return void Veilo.showToast('请先填写快递单号');
+    if (!photo) return void Veilo.showToast('请先上传图片');
     const ok = await ZebApi.handleTmsOrder(order.id, TmsOperation.returnReceipt, order.version, {
       signParam: { reExpressType: courier, expressNo: number, expressUrl: photo },
     });
     if (ok) {
-      Veilo.showToast('提交回单成功');
+      void Veilo.showToast('提交回单成功');
       store({ courier: undefined, photo: undefined });
       setNumber('');
       onSubmitted();
     }
     onClose();
-  };
+  });
 
   return (
     <div className="receipt-dialog__content">
@@ -136,7 +139,7 @@ function ReceiptDialog({ order, values, store, viewMode, onClose, onSubmitted }:
         spacing={8}
         onUploaded={setPhoto}
         onDelete={() => setPhoto(undefined)}
-        onPreview={(url) => void covered(() => openRoute('photoViewPage', { galleryItems: [url] }))}
+        onPreview={(url) => void preview(url)}
       />
       {!viewMode && (
         <>

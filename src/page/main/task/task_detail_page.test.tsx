@@ -193,6 +193,37 @@ describe('taking the task', () => {
   });
 });
 
+describe('one tap, one action', () => {
+  it('a second tap on a vehicle row while the vehicle page is open opens nothing', async () => {
+    api.getFreightOrderDetail.mockResolvedValue(task());
+    let close!: (result: unknown) => void;
+    open.mockImplementation(() => new Promise((resolve) => (close = resolve)));
+    const user = userEvent.setup({ pointerEventsCheck: 0 });
+    render(<TaskDetailPage orderId="t1" orderState="TYPE_1" />);
+    await user.click(await screen.findByText('立即接单'));
+    await user.dblClick(screen.getByText('装载车辆'));
+    expect(open).toHaveBeenCalledTimes(1);
+    close(tractor);
+    expect(await screen.findByText('鄂A12345')).toBeInTheDocument();
+    await user.click(screen.getByText('装载挂车'));
+    expect(open).toHaveBeenCalledTimes(2);
+  });
+
+  it('a second tap on 开始执行任务 while the host screen is open does nothing', async () => {
+    api.getFreightWaybillOrderDetail.mockResolvedValue(waybill(10));
+    let back!: (result: unknown) => void;
+    vi.mocked(openHostScreen).mockImplementation(() => new Promise((resolve) => (back = resolve)));
+    render(<TaskDetailPage orderId="w1" orderState="TYPE_1x" />);
+    const start = await screen.findByRole('button', { name: '开始执行任务' });
+    await userEvent.dblClick(start);
+    expect(openHostScreen).toHaveBeenCalledTimes(1);
+    back(undefined);
+    await waitFor(() => expect(api.getFreightWaybillOrderDetail).toHaveBeenCalledTimes(2));
+    await userEvent.click(start);
+    expect(openHostScreen).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('the waybill', () => {
   it('cancel on state 9 announces it and closes the page with "cancel"', async () => {
     api.getFreightWaybillOrderDetail.mockResolvedValue(waybill(9));

@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useLockFn } from 'ahooks';
 import { Button, NavBar, Popup } from 'antd-mobile';
 import { DownOutline, PhoneFill, RightOutline, UpOutline } from 'antd-mobile-icons';
 import { Clipboard } from '@capacitor/clipboard';
@@ -21,12 +22,9 @@ import { DashLine } from '../../../widget/dash_line';
 import iconBx from '../../../assets/images/icon_bx_s.svg';
 import iconWarning from '../../../assets/images/ze_warning.svg';
 import iconCopy from '../../../assets/images/icon_copy.svg';
-import iconDhBg from '../../../assets/images/icon_dh_bg.svg';
-import iconDh from '../../../assets/images/icon_dh_new.svg';
-import iconLineBg from '../../../assets/images/icon_line_bg.svg';
-import iconLine from '../../../assets/images/icon_line_new.svg';
 import { cargoPhotos, goodsText, isType, OPEN_TASK, practicalPriceText, roundKm, stopTag } from './ftl_codes';
 import { showMapChooser, type MapChooserKind } from './map_chooser';
+import { NaviTile } from './navi_tile';
 import { SenderInfo } from './sender_info';
 import './task_detail_page.css';
 import { useAfterFirstFrame } from '../../../utils/use_after_first_frame';
@@ -79,6 +77,10 @@ export function TaskDetailPage({ orderId, orderState: initialState }: TaskDetail
   useAfterFirstFrame(() => void loadData(orderId));
 
   const [sheetOpen, setSheetOpen] = useState(false);
+  const onNavigate = useLockFn(async (kind: MapChooserKind) => {
+    if (task) await navigate(context, kind, task);
+  });
+  const onCall = useLockFn(() => callPhone(task?.creUserTel ?? ''));
 
   const waybillState = waybill?.orderState?.value;
   let bottom: ReactNode = null;
@@ -124,7 +126,7 @@ export function TaskDetailPage({ orderId, orderState: initialState }: TaskDetail
                     type="button"
                     className="task-detail-page__phone"
                     aria-label="拨打电话"
-                    onClick={() => void callPhone(task.creUserTel ?? '')}
+                    onClick={() => void onCall()}
                   >
                     <PhoneFill />
                   </button>
@@ -133,8 +135,8 @@ export function TaskDetailPage({ orderId, orderState: initialState }: TaskDetail
             </div>
             <RouteCard task={task} expanded={expanded} onExpand={setExpanded} />
             <div className="task-detail-page__tiles">
-              <NaviTile kind={0} task={task} waybill={waybill} onTap={(kind) => void navigate(context, kind, task)} />
-              <NaviTile kind={1} task={task} waybill={waybill} onTap={(kind) => void navigate(context, kind, task)} />
+              <NaviTile kind={0} distance={naviDistance(0, task, waybill)} onTap={onNavigate} />
+              <NaviTile kind={1} distance={naviDistance(1, task, waybill)} onTap={onNavigate} />
             </div>
             <GoodsCard task={task} waybill={waybill} />
           </div>
@@ -311,42 +313,18 @@ function AddressItem({ badge, color, title, subtitle, expend, onExpand, type = 0
   );
 }
 
-interface NaviTileProps {
-  kind: MapChooserKind;
-  task: TaskOrderBean;
-  waybill?: WaybillOrderDetailBean;
-  onTap: (kind: MapChooserKind) => void;
-}
-
-function NaviTile({ kind, task, waybill, onTap }: NaviTileProps) {
-  const distance =
-    kind === 0
-      ? waybill?.currDecValue
-        ? numText(waybill.currDecValue)
-        : roundKm(task.currDecValue)
-      : roundKm(task.decValue);
-  return (
-    <button
-      type="button"
-      className="task-detail-page__tile"
-      style={{ backgroundImage: `url("${kind === 0 ? iconDhBg : iconLineBg}")` }}
-      onClick={() => onTap(kind)}
-    >
-      <span className="task-detail-page__tile-col">
-        <b>{distance}Km</b>
-        <span>{kind === 0 ? '距离装货地' : '预估里程'}</span>
-      </span>
-      <span className="task-detail-page__tile-col task-detail-page__tile-col--end">
-        <img src={kind === 0 ? iconDh : iconLine} width={20} height={20} alt="" />
-        <span>{kind === 0 ? '去装货' : '查看线路'}</span>
-      </span>
-    </button>
-  );
+/** The distance of a navigation tile: a waybill's own as sent, else the task's rounded. */
+function naviDistance(kind: MapChooserKind, task: TaskOrderBean, waybill?: WaybillOrderDetailBean): string {
+  if (kind === 1) return roundKm(task.decValue);
+  return waybill?.currDecValue ? numText(waybill.currDecValue) : roundKm(task.currDecValue);
 }
 
 function GoodsCard({ task, waybill }: { task: TaskOrderBean; waybill?: WaybillOrderDetailBean }) {
   const ftl = isType(task.orderType, 3);
   const photos = cargoPhotos(task.cargoUrls);
+  const openPhotos = useLockFn((url: string) =>
+    openRoute('photoViewPage', { galleryItems: photos, index: photos.indexOf(url) }),
+  );
   return (
     <div className="task-detail-page__card task-detail-page__card--rows5">
       <div className="task-detail-page__between">
@@ -369,14 +347,7 @@ function GoodsCard({ task, waybill }: { task: TaskOrderBean; waybill?: WaybillOr
       {photos.length > 0 && (
         <div className="task-detail-page__photos">
           {photos.map((url, i) => (
-            <img
-              key={i}
-              src={url}
-              width={100}
-              height={100}
-              alt=""
-              onClick={() => void openRoute('photoViewPage', { galleryItems: photos, index: photos.indexOf(url) })}
-            />
+            <img key={i} src={url} width={100} height={100} alt="" onClick={() => void openPhotos(url)} />
           ))}
         </div>
       )}
@@ -414,24 +385,17 @@ function WaybillBar({
   onCancelled: () => void;
   onReturned: () => Promise<void>;
 }) {
-  // One request at a time: a second tap while the first runs would cancel twice.
-  const busy = useRef(false);
-  const cancelWaybill = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      if (!(await ZebApi.cancelFreightOrder(waybill.id ?? '', waybill.versionId ?? ''))) return;
-    } finally {
-      busy.current = false;
-    }
+  // One tap, one action: a second tap while the request runs or the host screen is open does nothing.
+  const cancelWaybill = useLockFn(async () => {
+    if (!(await ZebApi.cancelFreightOrder(waybill.id ?? '', waybill.versionId ?? ''))) return;
     void Veilo.showToast('取消成功');
     onCancelled();
-  };
-  const startWaybill = async () => {
+  });
+  const startWaybill = useLockFn(async () => {
     const result = await openHostScreen('wayBillOrderOperatorPage', { id: waybill.id });
     console.debug(`wayBillOrderOperatorPage return ${String(result)}`);
     await onReturned();
-  };
+  });
   return (
     <div className="task-detail-page__bottom task-detail-page__bottom--row">
       {waybill.orderState?.value === 9 && (
@@ -461,14 +425,14 @@ function TakeTaskSheet({ open, onClose, task, goods, onTaken }: TakeTaskSheetPro
   const [weight, setWeight] = useState('');
   const [volume, setVolume] = useState('');
   const [choosing, setChoosing] = useState(false);
-  const busy = useRef(false);
   // The vehicle page above handles the back key itself while it is open.
   useBackHandler(() => {
     onClose();
     return true;
   }, open && !choosing);
 
-  const choose = async (vehicleType: 0 | 1) => {
+  // One tap, one page: the lock holds while the vehicle page is open.
+  const choose = useLockFn(async (vehicleType: 0 | 1) => {
     setChoosing(true);
     try {
       const chosen = ((await openRoute('vehicleSelectPage', { vehicleType })) ?? undefined) as
@@ -480,32 +444,25 @@ function TakeTaskSheet({ open, onClose, task, goods, onTaken }: TakeTaskSheetPro
     } finally {
       setChoosing(false);
     }
-  };
+  });
 
-  const grabOrder = async () => {
+  const grabOrder = useLockFn(async () => {
     if (!vehicle) return void Veilo.showToast('请先选择装载车辆');
     if (vehicle.isTractor && !trailer) return void Veilo.showToast('请先选择装载挂车');
     if (weight === '') return void Veilo.showToast('请先输入装载质量');
     if (volume === '') return void Veilo.showToast('请先输入装载体积');
-    // One request at a time: a second tap while the first runs would take the task twice.
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      const id = await ZebApi.commitOrder(
-        task.id,
-        weight,
-        volume,
-        vehicle.id ?? '',
-        vehicle.plateNo ?? '',
-        trailer?.plateNo,
-        trailer?.id,
-        task.version,
-      );
-      if (id !== undefined) await onTaken(id);
-    } finally {
-      busy.current = false;
-    }
-  };
+    const id = await ZebApi.commitOrder(
+      task.id,
+      weight,
+      volume,
+      vehicle.id ?? '',
+      vehicle.plateNo ?? '',
+      trailer?.plateNo,
+      trailer?.id,
+      task.version,
+    );
+    if (id !== undefined) await onTaken(id);
+  });
 
   return (
     <Popup

@@ -121,6 +121,23 @@ describe('TaskPage', () => {
     expect(query).toHaveBeenLastCalledWith(1, undefined, undefined, 'TYPE_0');
   });
 
+  it('one tap, one page: taps while the detail is open open nothing more', async () => {
+    query.mockResolvedValue(answer([openTask, waybillRow]));
+    let close!: (result: unknown) => void;
+    open.mockImplementation(() => new Promise((resolve) => (close = resolve)));
+    const user = userEvent.setup();
+    render(<TaskPage />);
+    const [first, second] = await screen.findAllByRole('button', { name: /Km/ });
+    await user.click(within(first).getByText('确认接单'));
+    await user.click(first);
+    await user.click(second);
+    expect(open).toHaveBeenCalledTimes(1);
+    close(undefined);
+    await user.click(second);
+    await waitFor(() => expect(open).toHaveBeenCalledTimes(2));
+    expect(open).toHaveBeenLastCalledWith('taskDetailPage', { orderId: 'w1', orderState: '9' });
+  });
+
   it('a failed page is asked again from the footer', async () => {
     query
       .mockResolvedValueOnce(answer([openTask], 20))

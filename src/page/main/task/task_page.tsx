@@ -1,10 +1,10 @@
-import { useCallback, useState } from 'react';
-import { Tabs } from 'antd-mobile';
+import { useCallback, useRef, useState } from 'react';
+import { Swiper, Tabs, type SwiperRef } from 'antd-mobile';
+import { useLockFn } from 'ahooks';
 import { ZebApi } from '../../../http/api/zeb_api';
 import type { TaskOrderBean } from '../../../http/vo';
 import { openRoute } from '../../../host/navigator';
 import { LocationManager } from '../../../manager/location_manager';
-import { LazyIndexedStack } from '../../../widget/lazy_indexed_stack';
 import { PagedList, usePaging } from '../../../widget/load_more';
 import { TASK_STATE_TABS } from './ftl_codes';
 import { TaskCard } from './task_card';
@@ -20,6 +20,8 @@ async function position() {
   }
 }
 
+const taskKey = (task: TaskOrderBean, i: number) => task.id ?? i;
+
 /** One state tab of the task list. */
 export function OrderListView({ code }: { code: string }) {
   const paging = usePaging<TaskOrderBean>({
@@ -31,13 +33,21 @@ export function OrderListView({ code }: { code: string }) {
   });
   const { refresh } = paging;
 
-  const openDetail = useCallback(
-    async (task: TaskOrderBean) => {
-      const result = await openRoute('taskDetailPage', { orderId: task.id, orderState: task.orderState });
-      // Only a cancellation closes the detail with a result; the back button brings nothing.
-      if (result !== undefined && result !== null) void refresh();
-    },
-    [refresh],
+  // One tap, one page: taps while the detail is open (or opening) do nothing.
+  const openDetail = useLockFn(
+    useCallback(
+      async (task: TaskOrderBean) => {
+        const result = await openRoute('taskDetailPage', { orderId: task.id, orderState: task.orderState });
+        // Only a cancellation closes the detail with a result; the back button brings nothing.
+        if (result !== undefined && result !== null) void refresh();
+      },
+      [refresh],
+    ),
+  );
+
+  const renderItem = useCallback(
+    (task: TaskOrderBean) => <TaskCard task={task} onOpen={(t) => void openDetail(t)} />,
+    [openDetail],
   );
 
   return (
@@ -47,28 +57,43 @@ export function OrderListView({ code }: { code: string }) {
       paging={paging}
       whenEmptyLoad
       refreshColor="#F7C93E"
-      itemKey={(task, i) => task.id ?? i}
-      renderItem={(task) => <TaskCard task={task} onOpen={(t) => void openDetail(t)} />}
+      itemKey={taskKey}
+      renderItem={renderItem}
     />
   );
 }
 
-/** The "整车" tab: open tasks and the driver's waybills, one list per state. */
+/** The "整车" tab: open tasks and the driver's waybills, one list per state; a sideways swipe changes the tab. */
 export function TaskPage() {
+  const swiper = useRef<SwiperRef>(null);
   const [tab, setTab] = useState(0);
+  // A tab's list is built the first time it is shown and then kept, with its rows and scroll offset.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const show = (i: number) => {
+    setTab(i);
+    setBuilt((b) => (b.has(i) ? b : new Set(b).add(i)));
+  };
   return (
     <div className="task-page cv-page-frame">
       <header className="task-page__bar cv-tab-title">整车任务</header>
-      <Tabs className="task-page__tabs" activeKey={String(tab)} onChange={(key) => setTab(Number(key))} stretch={false}>
+      <Tabs
+        className="task-page__tabs"
+        activeKey={String(tab)}
+        onChange={(key) => {
+          show(Number(key));
+          swiper.current?.swipeTo(Number(key));
+        }}
+        stretch={false}
+      >
         {TASK_STATE_TABS.map(({ label }, i) => (
           <Tabs.Tab key={String(i)} title={label} />
         ))}
       </Tabs>
-      <LazyIndexedStack index={tab} className="task-page__body">
-        {TASK_STATE_TABS.map(({ code }) => (
-          <OrderListView key={code} code={code} />
+      <Swiper ref={swiper} className="task-page__body" defaultIndex={0} indicator={() => null} onIndexChange={show}>
+        {TASK_STATE_TABS.map(({ code }, i) => (
+          <Swiper.Item key={code}>{built.has(i) && <OrderListView code={code} />}</Swiper.Item>
         ))}
-      </LazyIndexedStack>
+      </Swiper>
     </div>
   );
 }
