@@ -56,7 +56,7 @@ test.describe('less-than-truckload order list', () => {
   }) => {
     await openOrders(app, page);
     await stateTab(page, '运输中').click();
-    const card = page.locator('[data-index="2"] .order-card').filter({ hasText: '提交回单' });
+    const card = page.locator('[data-index="2"] .order-card').filter({ hasText: '纺织面料' });
     await expect(card).toHaveCount(1);
     await card.getByRole('button', { name: '提交回单' }).click();
     const dialog = page.locator('.receipt-dialog__content');
@@ -86,6 +86,46 @@ test.describe('less-than-truckload order list', () => {
     const [body] = await handled(app);
     expect(body).toMatchObject({ type: 10, reExpressType: 'TYPE_1', expressNo: 'SF77' });
     expect((await sent(app, LIST)).map((r) => new URLSearchParams(r.query).get('current'))).toEqual(['1']);
+  });
+
+  test("two orders' receipts stay apart; an empty courier number still fills in and submits", async ({ app, page }) => {
+    await openOrders(app, page);
+    await stateTab(page, '运输中').click();
+    const first = page.locator('[data-index="2"] .order-card').filter({ hasText: '纺织面料' });
+    const second = page.locator('[data-index="2"] .order-card').filter({ hasText: '塑料颗粒' });
+    const dialog = page.locator('.receipt-dialog__content');
+    await first.getByRole('button', { name: '提交回单' }).click();
+    await dialog.getByText('快递名称').click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(dialog.getByText('顺丰')).toBeVisible();
+    await upload(page, dialog);
+    await dialog.getByRole('button', { name: '关闭' }).click();
+    await expect(dialog).toHaveCount(0);
+
+    // The other order's dialog starts empty, and in fill-in mode although its number is "".
+    await second.getByRole('button', { name: '提交回单' }).click();
+    await expect(dialog.getByText('填写回单信息')).toBeVisible();
+    await expect(dialog.getByText('请选择')).toBeVisible();
+    await expect(dialog.locator('.image-uploader__picture')).toHaveCount(0);
+    await app.screenshot('order-receipt-second');
+    await dialog.getByText('快递名称').click();
+    await page.locator('.list-wheel-picker .adm-picker-view-column-item').filter({ hasText: '中通' }).tap();
+    await expect(page.locator('.list-wheel-picker .adm-picker-view-column-item-active')).toHaveText('中通');
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(dialog.getByText('中通')).toBeVisible();
+    await dialog.getByPlaceholder('请输入').fill('ZT5521');
+    await upload(page, dialog);
+    await app.backend((b) => b.resetBackend());
+    await dialog.getByRole('button', { name: '确认提交回单' }).click();
+    await expect(toast(page)).toContainText('提交回单成功');
+    await expect(second).toHaveCount(0);
+    const [body] = await handled(app);
+    expect(body).toMatchObject({ id: '660131', type: 10, reExpressType: 'TYPE_2', expressNo: 'ZT5521' });
+
+    // The first order's dialog still holds its own choices.
+    await first.getByRole('button', { name: '提交回单' }).click();
+    await expect(dialog.getByText('顺丰')).toBeVisible();
+    await expect(dialog.locator('.image-uploader__picture')).toHaveCount(1);
   });
 
   test('a finished order shows its receipt read-only', async ({ app, page }) => {
@@ -138,6 +178,26 @@ test.describe('less-than-truckload order detail', () => {
     await expect(page.getByText('收寄信息')).toBeVisible();
   });
 
+  test('a double tap on a card opens one detail', async ({ app, page }) => {
+    await openOrders(app, page);
+    await cards(page).first().locator('.order-card__route').dblclick();
+    await expect(page.locator('.cv-page[data-route="orderDetailPage"]')).toHaveCount(1);
+    await expect(page.getByText('收寄信息')).toBeVisible();
+    await expect(page.locator('.cv-page[data-route="orderDetailPage"]')).toHaveCount(1);
+  });
+
+  test('a tap on the disabled 待客户支付 opens the detail', async ({ app, page }) => {
+    await openOrders(app, page);
+    await stateTab(page, '已接单').click();
+    const unpaid = page.locator('[data-index="1"] .order-card').filter({ hasText: '陶瓷制品' });
+    // It looks disabled, and a tap on it still opens the detail like the rest of the card.
+    await expect(unpaid.getByRole('button', { name: '待客户支付' })).toBeVisible();
+    await expect(page.locator('[data-veilo-layer]')).toHaveCount(0);
+    await unpaid.getByRole('button', { name: '待客户支付' }).click({ force: true });
+    await expect(page.getByText('收寄信息')).toBeVisible();
+    await expect(page.getByRole('button', { name: '待客户支付' }).last()).toBeDisabled();
+  });
+
   test('accepting an open order asks first, then offers 开始运输', async ({ app, page }) => {
     await openDetail(app, page, '660101');
     await app.screenshot('order-detail');
@@ -174,6 +234,7 @@ test.describe('less-than-truckload order detail', () => {
     await sheet.getByText('装载挂车').click();
     await page.locator('.vehicle-select-page__line[data-usable=true]').first().click();
     await page.getByRole('button', { name: '确认选择' }).click();
+    await expect(sheet.getByText('沪D3571挂')).toBeVisible();
 
     for (let i = 0; i < 2; i++) await upload(page, sheet);
     await sheet.getByRole('button', { name: '确认开始' }).click();
@@ -206,6 +267,32 @@ test.describe('less-than-truckload order detail', () => {
     ]);
     expect(body).toMatchObject({ id: '660107', type: 8, vehicleId: '9101', plateNo: '沪D52831' });
     expect(String(body.vehiclePicUrl).split(';')).toHaveLength(3);
+  });
+
+  test('start transport: a trailer chosen for a tractor is not sent once the vehicle is no tractor', async ({
+    app,
+    page,
+  }) => {
+    await openDetail(app, page, '660107');
+    await page.getByRole('button', { name: '开始运输' }).click();
+    const sheet = page.locator('.order-sheet');
+    const choose = async (tile: string, plate: string) => {
+      await sheet.getByText(tile).click();
+      await page.locator('.vehicle-select-page__line').filter({ hasText: plate }).click();
+      await page.getByRole('button', { name: '确认选择' }).click();
+      await expect(sheet.getByText(plate)).toBeVisible();
+    };
+    await choose('运输车辆', '沪D52831');
+    await choose('装载挂车', '沪D3571挂');
+    await choose('运输车辆', '苏E6K825');
+    await expect(sheet.getByText('装载挂车')).toHaveCount(0);
+    for (let i = 0; i < 3; i++) await upload(page, sheet);
+    await sheet.getByRole('button', { name: '确认开始' }).click();
+    await expect(toast(page)).toContainText('确认运输成功');
+    const [body] = await handled(app);
+    expect(body).toMatchObject({ type: 8, vehicleId: '9102', plateNo: '苏E6K825' });
+    expect(Object.keys(body)).not.toContain('vehicleTrailerId');
+    expect(Object.keys(body)).not.toContain('trailerPlateNo');
   });
 
   test('delivery sign: three photos and the signer, then the detail reloads', async ({ app, page }) => {

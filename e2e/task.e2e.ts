@@ -1,20 +1,30 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type App } from './fixtures';
+import { swipeSideways } from './touch';
 
 const OPEN_TASKS = '/zeb/orderNew/queryOrderTask';
 const WAYBILLS = '/freightOrder/queryFreightOrderApp';
 
-const cards = (page: Page) => page.locator('.task-card:visible');
+// The swipeable tab view keeps the lists it built side by side: only the shown tab counts.
+const shownTab = (page: Page) => page.locator('.task-page .adm-swiper-slide-active');
+const cards = (page: Page) => shownTab(page).locator('.task-card');
 const sheetRow = (page: Page, title: string) =>
   page.locator('.task-detail-page__sheet').getByRole('button', { name: new RegExp(`^\\*${title}`) });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const detail = (page: Page) => page.locator('.cv-page[data-route="taskDetailPage"]');
 
-async function openTasks(app: App, page: Page) {
+async function openTasks(app: App, page: Page, beforeTab?: () => Promise<void>) {
   await app.laterStart();
   await app.open('mainPage');
+  await beforeTab?.();
   await page.locator('.adm-tab-bar-item').filter({ hasText: '整车' }).click();
   await expect(cards(page).first()).toBeVisible();
+}
+
+/** The pages of the open-task list asked since the last reset. */
+async function openTaskPages(app: App): Promise<string[]> {
+  const sent = await app.backend((b) => b.requests());
+  return sent.filter((r) => r.path.endsWith(OPEN_TASKS)).map((r) => new URLSearchParams(r.query).get('current')!);
 }
 
 /** The list queries sent since the last reset, as [path, state]. */
@@ -48,6 +58,51 @@ test.describe('full-truckload tasks', () => {
     ]);
   });
 
+  test('a sideways swipe changes the state tab; each list is built on first show and kept', async ({ app, page }) => {
+    await openTasks(app, page);
+    await expect(page.locator('[data-veilo-layer]')).toHaveCount(0);
+    await app.backend((b) => b.resetBackend());
+    await swipeSideways(page, 300, 500, -220);
+    await expect(page.locator('.task-page__tabs .adm-tabs-tab-active')).toHaveText('运输中');
+    await expect(cards(page).filter({ hasText: '钢卷' })).toBeVisible();
+    await expect(page.locator('[data-veilo-layer]')).toHaveCount(0);
+    await app.screenshot('task-list-swiped');
+    await swipeSideways(page, 90, 500, 220);
+    await expect(page.locator('.task-page__tabs .adm-tabs-tab-active')).toHaveText('待接单');
+    await expect(cards(page).getByText('确认接单').first()).toBeVisible();
+    // Back on the first tab, its list is the one built before: nothing is asked again.
+    expect(await listQueries(app)).toEqual([[WAYBILLS, 'TYPE_1']]);
+  });
+
+  test('answers without a total page on until a page brings no rows', async ({ app, page }) => {
+    await openTasks(app, page, () =>
+      app.backend((b, path) => b.failNext({ path, kind: 'withoutTotal', times: 10 }), OPEN_TASKS),
+    );
+    await expect(cards(page)).toHaveCount(10);
+    const list = shownTab(page).locator('.paged-list');
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(cards(page)).toHaveCount(13);
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(shownTab(page).getByText('～暂无更多数据～')).toBeVisible();
+    expect(await openTaskPages(app)).toEqual(['1', '2', '3']);
+  });
+
+  test('a double tap on 装载车辆 opens one vehicle page; the back key then leaves the sheet open', async ({
+    app,
+    page,
+  }) => {
+    await openTasks(app, page);
+    await cards(page).first().getByText('确认接单').click();
+    await button(page, '立即接单').click();
+    await sheetRow(page, '装载车辆').dblclick();
+    await expect(page.locator('.cv-page[data-route="vehicleSelectPage"]')).toHaveCount(1);
+    await expect(page.locator('.vehicle-select-page__row').first()).toBeVisible();
+    await page.evaluate(() => history.back());
+    await expect(page.locator('.cv-page[data-route="vehicleSelectPage"]')).toHaveCount(0);
+    await expect(page.locator('.task-detail-page__sheet')).toBeVisible();
+    await expect(page.locator('.cv-page[data-route="vehicleSelectPage"]')).toHaveCount(0);
+  });
+
   test('taking a task with a tractor and trailer, then cancelling the waybill', async ({ app, page }) => {
     await openTasks(app, page);
     await cards(page).first().getByText('确认接单').click();
@@ -60,6 +115,16 @@ test.describe('full-truckload tasks', () => {
     await sheetRow(page, '装载车辆').click();
     await chooseVehicle(page, '沪D52831');
     await expect(page.locator('.task-detail-page__sheet').getByText('沪D52831')).toBeVisible();
+    await sheetRow(page, '装载挂车').click();
+    await chooseVehicle(page, '沪D3571挂');
+    await expect(page.locator('.task-detail-page__sheet').getByText('沪D3571挂')).toBeVisible();
+    // A vehicle that is no tractor drops the trailer; a tractor chosen again asks for one anew.
+    await sheetRow(page, '装载车辆').click();
+    await chooseVehicle(page, '苏E6K825');
+    await expect(sheetRow(page, '装载挂车')).toHaveCount(0);
+    await sheetRow(page, '装载车辆').click();
+    await chooseVehicle(page, '沪D52831');
+    await expect(sheetRow(page, '装载挂车')).toContainText('请选择');
     await sheetRow(page, '装载挂车').click();
     await chooseVehicle(page, '沪D3571挂');
     await page.getByLabel('装载质量(kg)').fill('20000');
@@ -75,6 +140,29 @@ test.describe('full-truckload tasks', () => {
     await button(page, '取消').click();
     await expect(page.getByText('取消成功')).toBeVisible();
     await expect(detail(page)).toHaveCount(0);
+  });
+
+  test('a trailer chosen for a tractor is not sent once the vehicle is no tractor', async ({ app, page }) => {
+    await openTasks(app, page);
+    await cards(page).first().getByText('确认接单').click();
+    await button(page, '立即接单').click();
+    await sheetRow(page, '装载车辆').click();
+    await chooseVehicle(page, '沪D52831');
+    await sheetRow(page, '装载挂车').click();
+    await chooseVehicle(page, '沪D3571挂');
+    await sheetRow(page, '装载车辆').click();
+    await chooseVehicle(page, '苏E6K825');
+    await page.getByLabel('装载质量(kg)').fill('8000');
+    await page.getByLabel('装载体积(m³)').fill('20');
+    await app.backend((b) => b.resetBackend());
+    await button(page, '立即抢单').click();
+    await expect(page.getByText('接单成功')).toBeVisible();
+    const sent = await app.backend((b) => b.requests());
+    const take = sent.filter((r) => r.path.endsWith('/zeb/orderNew/receOrder')).map((r) => JSON.parse(r.body));
+    expect(take).toHaveLength(1);
+    expect(take[0]).toMatchObject({ vehicleId: '9102', plateNo: '苏E6K825' });
+    expect(Object.keys(take[0])).not.toContain('trailerPlateNo');
+    expect(Object.keys(take[0])).not.toContain('vehicleTrailerId');
   });
 
   test('a waybill in transport only starts; the host screen returning reloads it; no map app in a browser', async ({
@@ -93,9 +181,11 @@ test.describe('full-truckload tasks', () => {
     await expect(page.locator('.adm-action-sheet-button-item-name')).toHaveText(['取消']);
     await page.locator('.adm-action-sheet-button-item-name').click();
 
-    await button(page, '开始执行任务').click();
+    // A double tap opens the host's waybill screen once.
+    await button(page, '开始执行任务').dblclick();
     await expect.poll(async () => (await app.hostScreens()).map((s) => s.name)).toContain('wayBillOrderOperatorPage');
-    const screen = (await app.hostScreens()).find((s) => s.name === 'wayBillOrderOperatorPage')!;
-    expect(screen.args).toEqual({ id: '990102' });
+    await expect(page.locator('.cv-page[data-route="wayBillOrderOperatorPage"]')).toHaveCount(1);
+    const screens = (await app.hostScreens()).filter((s) => s.name === 'wayBillOrderOperatorPage');
+    expect(screens).toEqual([{ name: 'wayBillOrderOperatorPage', args: { id: '990102' } }]);
   });
 });

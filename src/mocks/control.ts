@@ -1,12 +1,13 @@
 import { delay, HttpResponse } from 'msw';
-import { encodeJson, whole } from '../json';
+import { decodeJson, encodeJson, Num, whole } from '../json';
 import { jsonText, timestamp } from './reply';
 import { resetStore } from './store';
 
 // What tests do to the development back end: make requests fail on purpose, put it back to
 // its seed, and read what the app sent.
 
-export type FailureKind = 'status' | 'timeout' | 'network' | 'malformed';
+/** "withoutTotal": the normal answer, less the `total` of its page. */
+export type FailureKind = 'status' | 'timeout' | 'network' | 'malformed' | 'withoutTotal';
 
 export interface FailureRule {
   /** the request path, or its end (any base address); a RegExp is tested against the path */
@@ -88,9 +89,21 @@ export async function failureResponse(
       return HttpResponse.error();
     case 'malformed':
       return jsonText('{"records":[{"id":"1","title":', 200);
+    case 'withoutTotal':
+      return withoutTotal(await normal());
     case 'status':
       return statusResponse(rule, path, normal);
   }
+}
+
+async function withoutTotal(answer: Response): Promise<Response> {
+  const text = await answer.text();
+  const body = decodeJson(text);
+  if (body === null || typeof body !== 'object' || Array.isArray(body) || body instanceof Num) {
+    return jsonText(text, answer.status);
+  }
+  delete body.total;
+  return jsonText(encodeJson(body), answer.status);
 }
 
 async function statusResponse(rule: FailureRule, path: string, normal: () => Promise<Response>): Promise<Response> {

@@ -486,6 +486,16 @@ describe('failure injection', () => {
     expect(() => decodeJson(broken.text)).toThrow();
   });
 
+  it('answers a page without its total, the rest as normal', async () => {
+    const list = '/zeb/orderNew/queryOrderTask?current=1&size=10&sysType=3';
+    failNext({ path: '/zeb/orderNew/queryOrderTask', kind: 'withoutTotal' });
+    const bare = obj(await get(list));
+    const normal = obj(await get(list));
+    expect(bare).not.toHaveProperty('total');
+    expect(normal).toHaveProperty('total');
+    expect(bare.records).toEqual(normal.records);
+  });
+
   it('fails only the matching method, as many times as asked', async () => {
     failNext({ path: '/zeb/userNews/page', method: 'GET', kind: 'network' });
     failNext({ path: '/zeb/userNews/update', kind: 'status', status: 500, message: 'x', times: 2 });

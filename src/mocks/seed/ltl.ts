@@ -445,6 +445,21 @@ export function seedLtlOrders(): Rec[] {
       created: '2025-06-14 10:15:27',
       extra: { ...signed('2025-06-14'), ...receipt },
     },
+    // The back end writes an empty courier number for a receipt still owed.
+    {
+      n: 31,
+      state: 'TYPE_5',
+      from: shippers.zhao,
+      to: receivers.zhou,
+      cargo: '塑料颗粒',
+      pcs: 16,
+      weight: 960,
+      volume: 2.5,
+      baseFee: 340,
+      decValue: 131.6,
+      created: '2025-06-13 15:50:00',
+      extra: { ...signed('2025-06-13'), ...receipt, expressNo: '' },
+    },
     // Done: one with its receipt, one without.
     {
       n: 13,
