@@ -78,6 +78,8 @@ test.describe('vehicle choice', () => {
     await expect(page.locator('.vehicle-select-page__row')).toHaveCount(4);
     await expect(checked(page)).toHaveCount(0);
     await expect(page.locator('[data-veilo-layer]')).toHaveCount(0);
+    // The list is back in place: a pull while the refresh head still closes would be ignored.
+    await refreshDone(page);
 
     await app.backend((b, path) => b.failNext({ path, kind: 'status', status: 500, message: '服务异常' }), VEHICLES);
     await pull(page);
@@ -88,6 +90,11 @@ test.describe('vehicle choice', () => {
     await expect(page.locator('.cv-page[data-route="vehicleSelectPage"]')).toHaveCount(0);
   });
 });
+
+/** The pull-to-refresh head has closed again, so the next pull is taken. */
+async function refreshDone(page: Page): Promise<void> {
+  await expect(page.locator('.vehicle-select-page .adm-pull-to-refresh-head')).toHaveCSS('height', '0px');
+}
 
 /** A pull on the list, far enough to release a refresh. */
 async function pull(page: Page): Promise<void> {
