@@ -196,6 +196,9 @@ test.describe('less-than-truckload order detail', () => {
     await unpaid.getByRole('button', { name: '待客户支付' }).click({ force: true });
     await expect(page.getByText('收寄信息')).toBeVisible();
     await expect(page.getByRole('button', { name: '待客户支付' }).last()).toBeDisabled();
+    await page.locator('.order-detail-page__body').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(page.getByText('订单号')).toBeInViewport();
+    await app.screenshot('order-detail-unpaid-end');
   });
 
   test('accepting an open order asks first, then offers 开始运输', async ({ app, page }) => {
@@ -339,6 +342,7 @@ test.describe('goods and fee change', () => {
     await upload(page, changes);
     await send.click();
     await expect(toast(page)).toContainText('货物信息未变更，无需提交');
+    await app.screenshot('order-fee-changes-decimals');
     await expect(toast(page)).toHaveCount(0);
 
     await changes

@@ -45,6 +45,7 @@ test.describe('full-truckload tasks', () => {
   test('six tabs ask their own lists; cards show the shipper row only on open tasks', async ({ app, page }) => {
     await openTasks(app, page);
     await expect(cards(page).first().getByText('确认接单')).toBeVisible();
+    await expect(page.locator('[data-veilo-layer]')).toHaveCount(0);
     await app.screenshot('task-list');
     await app.backend((b) => b.resetBackend());
     await page.getByRole('tab', { name: '运输中' }).click();
