@@ -1,11 +1,13 @@
 import { createRoot } from 'react-dom/client';
 import { settings } from './config/settings';
 import { HostNavigation } from './host/host_bridge';
-import { configureContainer, installBackKey, openRoute } from './host/container';
+import { configureContainer, installBackKey, openFromHost } from './host/container';
+import { installFailureLog } from './host/page_failure';
 import { _configLoading, applyStartArgs, Root, routeFactory } from './my_app';
 import './theme/global.css';
 
 export async function main(): Promise<void> {
+  installFailureLog();
   const { args } = await HostNavigation.getStartArgs();
   applyStartArgs(args);
   _configLoading();
@@ -16,8 +18,8 @@ export async function main(): Promise<void> {
   }
   configureContainer(routeFactory);
   installBackKey();
-  // Pages the host opens later by name.
-  void HostNavigation.addListener('openRoute', (e) => void openRoute(e.name, e.args));
+  // Pages the host opens by name; those sent before the first render stack up in order.
+  void HostNavigation.addListener('openRoute', (e) => void openFromHost(e.name, e.args));
   createRoot(document.getElementById('root')!).render(<Root />);
 }
 

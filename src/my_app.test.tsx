@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from './config/settings';
 import { loginValues } from './global/login_values';
+import { LoginBean } from './http/vo/login_bean';
+import { decodeJson } from './json';
 import { applyStartArgs, routeFactory, routeFromLocation } from './my_app';
 
 const initial = { ...loginValues };
@@ -43,6 +45,17 @@ describe('routeFactory', () => {
     expect(loginValues).toMatchObject({ authToken: 'Bearer secret-1', currentUserId: 'u1' });
     expect(logged()).not.toContain('secret-1');
     expect(logged()).toContain('u1');
+  });
+
+  it('masks a token at any depth of the logged arguments, also inside a record', () => {
+    const login = LoginBean.fromJson(decodeJson('{"id":"7","token":"Bearer in-record","statId":100.0}'));
+    routeFactory('accountPage', { data: login, token: 'Bearer top' });
+    routeFactory('accountPage', { data: { id: '7', token: 'Bearer in-map' }, extra: [{ accessToken: 'deep' }] });
+    const log = logged();
+    expect(log).not.toMatch(/in-record|in-map|Bearer top|deep/);
+    expect(log).toContain('"id":"7"');
+    // The page still gets its record whole.
+    expect(login.token).toBe('Bearer in-record');
   });
 
   it.each(['login', 'mainNative', 'wayBillList', undefined])('yields nothing for %s, which the host shows', (name) => {

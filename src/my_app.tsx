@@ -4,13 +4,12 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { settings } from './config/settings';
 import { loginValues } from './global/login_values';
 import { GlobalStateProvider } from './global/global_state';
-import { openRoute, PageStack, type ResolvedRoute } from './host/container';
+import { openInitialRoute, PageStack, type ResolvedRoute } from './host/container';
 import type { RouteArgs } from './host/navigator';
+import { maskSecrets } from './utils/mask';
 import { routeMap } from './route_table';
 import { Veilo, VeiloHost } from './veilo';
 import { CVThemeProvider, defaultCVTheme } from './theme/cv_theme';
-
-const TOKEN_MASK = '******';
 
 /** Overlay settings of the module, set before the first page is built. */
 export function _configLoading(): void {
@@ -39,14 +38,10 @@ export function applyStartArgs(args: readonly string[]): void {
   loginValues.environmentName = args.length > 1 ? args[1] : 'test';
 }
 
-function maskedArgs(args: RouteArgs): unknown {
-  if (!args || typeof args !== 'object') return args;
-  return 'token' in args ? { ...args, token: TOKEN_MASK } : args;
-}
-
 /** Copies the login values from a route's arguments, then builds its page; nothing for a host screen. */
 export function routeFactory(name: string | undefined, args: RouteArgs, uniqueId?: string): ResolvedRoute | undefined {
-  console.log('settings = ', { name, arguments: maskedArgs(args) });
+  // Tokens also hide inside records ("accountPage" takes the login record).
+  console.log('settings = ', maskSecrets({ name, arguments: args }));
   if (args !== undefined && args !== null && (typeof args !== 'object' || Array.isArray(args))) {
     throw new TypeError('route arguments must be a map');
   }
@@ -103,9 +98,10 @@ export function MyApp() {
   useEffect(() => {
     if (loginValues.standaloneMode) {
       const first = routeFromLocation(window.location.hash);
-      void openRoute(first?.name ?? 'mainPage', first?.args);
+      openInitialRoute(first?.name ?? 'mainPage', first?.args);
     } else {
-      void openRoute('/');
+      // The blank root: the host opens the real pages by name.
+      openInitialRoute('/', undefined, { root: true });
     }
   }, []);
   return appBuilder(<PageStack />);

@@ -1,11 +1,13 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   closePage,
   configureContainer,
   handleBack,
   LEAVE_MS,
+  openFromHost,
   openHostScreen,
+  openInitialRoute,
   openRoute,
   PageStack,
   pushPage,
@@ -27,12 +29,19 @@ function Named({ label }: { label: string }) {
 
 const routes: Record<string, string> = { first: 'First', second: 'Second', third: 'Third' };
 
+function Throwing(): never {
+  throw new Error('record unreadable');
+}
+
 beforeEach(() => {
   vi.useFakeTimers();
   window.__hostScreens = [];
   window.__containerClosed = false;
+  window.__containerResults = [];
   configureContainer((name, args) => {
     if (name === 'broken') throw new TypeError('orderId must be a text');
+    if (name === '/') return { kind: 'material', element: <span>blank</span> };
+    if (name === 'throwing') return { kind: 'slide', element: <Throwing /> };
     const label = routes[name];
     return label ? { kind: 'slide', element: <Named label={`${label}${args?.n ?? ''}`} /> } : undefined;
   });
@@ -138,5 +147,107 @@ describe('back key', () => {
     act(() => handleBack());
     settle();
     expect(routesShown()).toEqual(['first']);
+  });
+});
+
+const closed = () => window.__containerResults;
+
+/** A finger from the left edge across most of the page. */
+function swipeFromEdge(route: string) {
+  const el = document.querySelector(`.cv-page[data-route="${route}"]`)!;
+  fireEvent.touchStart(el, { touches: [{ clientX: 4, clientY: 300 }] });
+  fireEvent.touchMove(el, { touches: [{ clientX: 800, clientY: 300 }] });
+  fireEvent.touchEnd(el, { touches: [] });
+}
+
+describe('hosted container', () => {
+  beforeEach(() => act(() => openInitialRoute('/', undefined, { root: true })));
+
+  it('draws the blank root only when no page is there, and never closes it', async () => {
+    expect(routesShown()).toEqual(['/']);
+    act(() => void openFromHost('first'));
+    expect(routesShown()).toEqual(['first']);
+    act(() => handleBack());
+    settle();
+    await act(async () => {});
+    expect(routesShown()).toEqual(['/']);
+    act(() => handleBack());
+    act(() => closePage('again'));
+    settle();
+    await act(async () => {});
+    expect(routesShown()).toEqual(['/']);
+    expect(closed()).toEqual([undefined]);
+  });
+
+  it.each([
+    ['the back key', () => handleBack(), undefined],
+    ['the page closing itself', () => screen.getByText('close First').click(), 'First-result'],
+    ['closePage', () => closePage('bar'), 'bar'],
+    ['a swipe from the edge', () => swipeFromEdge('first'), undefined],
+  ])('closing the host page by %s closes its container once, with its result', async (_road, road, result) => {
+    act(() => void openFromHost('first'));
+    settle();
+    act(road);
+    act(() => handleBack());
+    settle();
+    await act(async () => {});
+    expect(closed()).toEqual([result]);
+    expect(routesShown()).toEqual(['/']);
+  });
+
+  it('stacks the pages the host page opens above it and hands their results to it', async () => {
+    act(() => void openFromHost('first'));
+    let result: unknown;
+    act(() => void openRoute('second').then((r) => (result = r)));
+    act(() => void openRoute('third'));
+    settle();
+    expect(routesShown()).toEqual(['first', 'second', 'third']);
+    act(() => handleBack());
+    act(() => screen.getByText('close Second').click());
+    settle();
+    await act(async () => {});
+    expect(result).toBe('Second-result');
+    expect(routesShown()).toEqual(['first']);
+    expect(closed()).toEqual([]);
+    // Replaced, the host page hands its place and its container to the new page.
+    act(() => void replaceRoute('third'));
+    settle();
+    expect(closed()).toEqual([]);
+    act(() => screen.getByText('close Third').click());
+    settle();
+    await act(async () => {});
+    expect(closed()).toEqual(['Third-result']);
+  });
+
+  it('keeps the pages the host opened before the first render, in order, above the root', async () => {
+    cleanup();
+    act(() => resetContainer());
+    act(() => void openFromHost('first'));
+    act(() => void openFromHost('second', { n: 2 }));
+    render(<PageStack />);
+    act(() => openInitialRoute('/', undefined, { root: true }));
+    expect(routesShown()).toEqual(['first', 'second']);
+    expect(document.querySelector('.cv-page[data-route="first"]')).toHaveAttribute('aria-hidden', 'true');
+    act(() => handleBack());
+    await act(async () => {});
+    expect(routesShown()).toEqual(['first']);
+    expect(closed()).toEqual([undefined]);
+  });
+});
+
+describe('a page that fails', () => {
+  it('shows a short message with a way back, and logs the failure', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    act(() => void openRoute('first'));
+    act(() => void openRoute('throwing'));
+    settle();
+    expect(screen.getByRole('alert')).toHaveTextContent('页面出错了');
+    expect(error.mock.calls.some((c) => String(c[0]).includes('page throwing failed: Error: record unreadable'))).toBe(
+      true,
+    );
+    act(() => screen.getByRole('button', { name: '返回' }).click());
+    settle();
+    expect(routesShown()).toEqual(['first']);
+    error.mockRestore();
   });
 });

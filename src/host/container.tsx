@@ -8,13 +8,19 @@ import {
   type ReactNode,
   type TouchEvent,
 } from 'react';
-import type { RouteArgs, RouteKind } from './navigator';
+import type { RouteArgs, RouteKind } from './route_types';
 import { hasNativeHost, HostNavigation, toBridgeValue } from './host_bridge';
 import { HostScreenPlaceholder } from './host_screen_placeholder';
+import { PageErrorBoundary } from './page_failure';
 import './container.css';
 
 // The page container: one stack of pages, each opened by route name or as a page object, each
 // closing with a result that goes back to its opener.
+//
+// A page the host opens by name starts a container of its own: it is that container's first
+// page, the pages it opens stack above it, and when it closes, by whatever road, the host hears
+// `closeContainer` with its result. Hosted, the initial route "/" is only the blank root under
+// all containers: it is never closed and never drawn beneath a page.
 
 export interface ResolvedRoute {
   kind: RouteKind;
@@ -34,7 +40,15 @@ interface PageEntry {
   element: ReactNode;
   phase: Phase;
   resolve: (result: unknown) => void;
+  /** The first page of a container: closing it closes the container. */
+  first: boolean;
+  /** The blank root of a hosted module. */
+  root: boolean;
+  /** Opened by the host, which draws the container's own transitions: no module animation. */
+  instant: boolean;
 }
+
+type EntryFlags = Pick<PageEntry, 'first' | 'root' | 'instant'>;
 
 /** Transition lengths; the CSS animations use the same values. */
 export const ENTER_MS = 300;
@@ -43,6 +57,7 @@ export const LEAVE_MS = 250;
 let resolver: RouteResolver = () => undefined;
 let entries: PageEntry[] = [];
 let nextId = 1;
+let initialOpened = false;
 const listeners = new Set<() => void>();
 
 function setEntries(next: PageEntry[]): void {
@@ -59,38 +74,87 @@ function updateEntry(id: string, patch: Partial<PageEntry>): void {
   setEntries(entries.map((e) => (e.id === id ? { ...e, ...patch } : e)));
 }
 
+function livePages(): PageEntry[] {
+  return entries.filter((e) => e.phase !== 'leaving');
+}
+
+/** The page the driver sees: the top live page that is not the blank root. */
+function topPage(): PageEntry | undefined {
+  return livePages()
+    .filter((e) => !e.root)
+    .at(-1);
+}
+
+/** A page opened with nothing of the module beneath it starts a container. */
+function startsContainer(): boolean {
+  return topPage() === undefined;
+}
+
 function push(
   name: string,
   args: RouteArgs,
-  kind: RouteKind,
-  element: ReactNode,
+  route: ResolvedRoute,
+  flags: EntryFlags,
   id = `p${nextId++}`,
+  atBottom = false,
 ): Promise<unknown> {
   return new Promise((resolve) => {
-    const entry: PageEntry = { id, name, args, kind, element, phase: 'entering', resolve };
-    setEntries([...entries, entry]);
+    const animate = !flags.instant && !flags.root;
+    const entry: PageEntry = { id, name, args, ...route, phase: animate ? 'entering' : 'shown', resolve, ...flags };
+    setEntries(atBottom ? [entry, ...entries] : [...entries, entry]);
+    if (!animate) return;
     setTimeout(() => {
       if (entries.some((e) => e.id === id && e.phase === 'entering')) updateEntry(id, { phase: 'shown' });
     }, ENTER_MS);
   });
 }
 
-function livePages(): PageEntry[] {
-  return entries.filter((e) => e.phase !== 'leaving');
+function dropEntries(ids: Set<string>, animate: boolean): void {
+  if (!animate) {
+    setEntries(entries.filter((e) => !ids.has(e.id)));
+    return;
+  }
+  setEntries(entries.map((e) => (ids.has(e.id) ? { ...e, phase: 'leaving' } : e)));
+  setTimeout(() => setEntries(entries.filter((e) => !ids.has(e.id))), LEAVE_MS);
 }
 
-function remove(id: string, result: unknown, animate: boolean): void {
+/**
+ * Closes a page with its result. The first page of a container takes the pages above it along
+ * and tells the host, once; `keepContainer` is for a replace, whose new page takes its place.
+ */
+function remove(id: string, result: unknown, animate: boolean, keepContainer = false): void {
   const entry = entries.find((e) => e.id === id);
-  if (!entry || entry.phase === 'leaving') return;
-  const lastPage = livePages().length === 1;
-  entry.resolve(result);
-  if (!animate) {
-    setEntries(entries.filter((e) => e.id !== id));
-  } else {
-    updateEntry(id, { phase: 'leaving' });
-    setTimeout(() => setEntries(entries.filter((e) => e.id !== id)), LEAVE_MS);
+  if (!entry || entry.phase === 'leaving' || entry.root) return;
+  const closesContainer = entry.first && !keepContainer;
+  const gone = new Set([id]);
+  if (closesContainer) {
+    for (const above of entries.slice(entries.indexOf(entry) + 1)) {
+      if (above.phase === 'leaving') continue;
+      gone.add(above.id);
+      above.resolve(undefined);
+    }
   }
-  if (lastPage) void HostNavigation.closeContainer({ result: toBridgeValue(result) });
+  entry.resolve(result);
+  dropEntries(gone, animate && !entry.instant);
+  if (closesContainer) void HostNavigation.closeContainer({ result: toBridgeValue(result) });
+}
+
+function resolve(name: string, args: RouteArgs, id: string): ResolvedRoute | undefined | null {
+  try {
+    return resolver(name, args, id);
+  } catch (e) {
+    // A caller passed wrong arguments: the page is not built.
+    console.error(`route ${name} not built:`, e instanceof Error ? e.message : e);
+    return null;
+  }
+}
+
+function open(name: string, args: RouteArgs, flags: EntryFlags): Promise<unknown> {
+  const id = `p${nextId++}`;
+  const route = resolve(name, args, id);
+  if (route === null) return Promise.resolve(undefined);
+  if (!route) return openHostScreen(name, args);
+  return push(name, args, route, flags, id);
 }
 
 /** Installs the route factory; called once by start-up before the first page opens. */
@@ -98,37 +162,55 @@ export function configureContainer(routeResolver: RouteResolver): void {
   resolver = routeResolver;
 }
 
+/**
+ * The container's initial route, beneath every page already open (the host may have opened
+ * some before the first render). `root`: the blank root of a hosted module.
+ */
+export function openInitialRoute(name: string, args?: RouteArgs, { root = false } = {}): void {
+  if (initialOpened) return;
+  initialOpened = true;
+  const id = `p${nextId++}`;
+  const route = resolve(name, args, id);
+  if (!route) return;
+  void push(name, args, route, { first: !root, root, instant: false }, id, true);
+}
+
+/** A page the host opens by name: the first page of a new container, on top of all others. */
+export function openFromHost(name: string, args?: RouteArgs): Promise<unknown> {
+  return open(name, args, { first: true, root: false, instant: true });
+}
+
 /** Opens a module page by route name, or the host's screen of that name; resolves with its result. */
 export function openRoute(name: string, args?: RouteArgs): Promise<unknown> {
-  const id = `p${nextId++}`;
-  let route: ResolvedRoute | undefined;
-  try {
-    route = resolver(name, args, id);
-  } catch (e) {
-    // A caller passed wrong arguments: the page is not built.
-    console.error(`route ${name} not built:`, e instanceof Error ? e.message : e);
-    return Promise.resolve(undefined);
-  }
-  if (!route) return openHostScreen(name, args);
-  return push(name, args, route.kind, route.element, id);
+  return open(name, args, { first: startsContainer(), root: false, instant: false });
 }
 
 /** Opens a page object directly on the same stack. */
 export function pushPage(render: () => ReactNode, opts: { kind?: RouteKind; name?: string } = {}): Promise<unknown> {
-  return push(opts.name ?? 'page', undefined, opts.kind ?? 'slide', render());
+  const route = { kind: opts.kind ?? 'slide', element: render() };
+  return push(opts.name ?? 'page', undefined, route, { first: startsContainer(), root: false, instant: false });
 }
 
 /** Closes the top page with a result for its opener. */
 export function closePage(result?: unknown): void {
-  const top = livePages().at(-1);
+  const top = topPage();
   if (top) remove(top.id, result, true);
 }
 
-/** Opens a route by name, then removes the page that was on top. */
+/** Opens a route by name in place of the page on top, which closes without a result. */
 export function replaceRoute(name: string, args?: RouteArgs): Promise<unknown> {
-  const top = livePages().at(-1);
-  const opened = openRoute(name, args);
-  if (top) remove(top.id, undefined, false);
+  const top = topPage();
+  if (!top) return openRoute(name, args);
+  const id = `p${nextId++}`;
+  const route = resolve(name, args, id);
+  if (!route) {
+    const shown = route === null ? Promise.resolve(undefined) : openHostScreen(name, args);
+    remove(top.id, undefined, false);
+    return shown;
+  }
+  // The new page takes the old one's place, also as the first page of its container.
+  const opened = push(name, args, route, { first: top.first, root: false, instant: top.instant }, id);
+  remove(top.id, undefined, false, true);
   return opened;
 }
 
@@ -136,10 +218,12 @@ export function replaceRoute(name: string, args?: RouteArgs): Promise<unknown> {
 export function openHostScreen(name: string, args?: RouteArgs): Promise<unknown> {
   if (hasNativeHost()) {
     const bridgeArgs = toBridgeValue(args) as Record<string, unknown> | undefined;
-    return HostNavigation.openHostScreen({ name, args: bridgeArgs }).then((r) => r.result);
+    return HostNavigation.openHostScreen({ name, args: bridgeArgs }).then((r) => r?.result);
   }
   void HostNavigation.openHostScreen({ name, args: args ?? undefined });
-  return push(name, args, 'slide', <HostScreenPlaceholder name={name} args={args} />);
+  const id = `p${nextId++}`;
+  const element = <HostScreenPlaceholder name={name} args={args} onBack={() => remove(id, undefined, true)} />;
+  return push(name, args, { kind: 'slide', element }, { first: startsContainer(), root: false, instant: false }, id);
 }
 
 interface PageContextValue {
@@ -208,6 +292,7 @@ export function installBackKey(): void {
 /** For tests: empties the stack and forgets handlers. */
 export function resetContainer(): void {
   entries = [];
+  initialOpened = false;
   backHandlers.length = 0;
   listeners.forEach((l) => l());
 }
@@ -257,7 +342,9 @@ function PageView({ entry, covered }: { entry: PageEntry; covered: boolean }) {
       onTouchCancel={onTouchEnd}
     >
       <PageContext.Provider value={{ id: entry.id, name: entry.name, args: entry.args, close }}>
-        <Suspense fallback={<div className="cv-page__loading" />}>{entry.element}</Suspense>
+        <PageErrorBoundary name={entry.name} onBack={() => close()}>
+          <Suspense fallback={<div className="cv-page__loading" />}>{entry.element}</Suspense>
+        </PageErrorBoundary>
       </PageContext.Provider>
     </div>
   );
@@ -265,7 +352,9 @@ function PageView({ entry, covered }: { entry: PageEntry; covered: boolean }) {
 
 /** Draws the stack; pages beneath the top stay mounted so their state lives on. */
 export function PageStack() {
-  const list = useSyncExternalStore(subscribe, () => entries);
+  const all = useSyncExternalStore(subscribe, () => entries);
+  // The blank root shows only when nothing else is there, not even a page on its way out.
+  const list = all.some((e) => !e.root) ? all.filter((e) => !e.root) : all;
   const live = list.filter((e) => e.phase !== 'leaving');
   const top = live.at(-1);
   return (

@@ -1,16 +1,25 @@
 import { Capacitor, registerPlugin, WebPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { Num, numText } from '../json';
-import type { RouteArgs } from './navigator';
+import { encodeJson, Num } from '../json';
+import type { RouteArgs } from './route_types';
 
 type RawJson = (text: string) => unknown;
-const rawJSON: RawJson | undefined = (JSON as unknown as { rawJSON?: RawJson }).rawJSON;
+
+/** One number as the bridge writes it; a value JSON cannot carry (Infinity, NaN) goes as null. */
+function bridgeNumber(n: Num): unknown {
+  const literal = encodeJson(n);
+  if (literal === 'null') return null;
+  // Read at each call: the web view may lack raw JSON, and tests stand in for it.
+  const rawJSON = (JSON as unknown as { rawJSON?: RawJson }).rawJSON;
+  return rawJSON ? rawJSON(literal) : n.value;
+}
 
 /**
  * Plain data for the bridge, which sends it as JSON text: numbers keep their literal (100.0, a
  * long id's exact digits) where the web view can write raw JSON, else they go as plain numbers.
  */
 export function toBridgeValue(value: unknown): unknown {
-  if (value instanceof Num) return rawJSON ? rawJSON(numText(value)) : value.value;
+  if (value instanceof Num) return bridgeNumber(value);
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
   if (Array.isArray(value)) return value.map(toBridgeValue);
   if (value !== null && typeof value === 'object') {
     if (typeof (value as { toJson?: unknown }).toJson === 'function') {
@@ -48,6 +57,8 @@ declare global {
     /** Host screens asked for while running without a host (read by the browser tests). */
     __hostScreens?: HostScreenRecord[];
     __containerClosed?: boolean;
+    /** The result of each container close, in order. */
+    __containerResults?: unknown[];
   }
 }
 
@@ -62,8 +73,9 @@ export class HostNavigationWeb extends WebPlugin {
     return {};
   }
 
-  async closeContainer(): Promise<void> {
+  async closeContainer(options: { result?: unknown }): Promise<void> {
     window.__containerClosed = true;
+    (window.__containerResults ??= []).push(options?.result);
   }
 }
 

@@ -1,6 +1,3 @@
 // Public contract of the page container (hybrid navigation). Pages use only these names.
-// Implementation lives in ./container.
-export type RouteArgs = Record<string, unknown> | undefined;
-export type RouteKind = 'material' | 'slide';
-
+export type { RouteArgs, RouteKind } from './route_types';
 export { openRoute, pushPage, closePage, replaceRoute, openHostScreen, usePage, useBackHandler } from './container';

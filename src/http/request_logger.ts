@@ -1,14 +1,14 @@
 import { decodeJson, encodeJson, Num } from '../json';
+import { isTokenKey, MASK, maskSecrets as maskKeys } from '../utils/mask';
 import { isWireMap, joinUrl, type WireMap, type WireValue } from './wire';
 
 // Prints requests and answers for developers. Never headers (they carry the login token), and
 // never a secret: tokens, the SMS code, passwords, card and identity numbers are masked wherever
 // they stand in a query, a body or an answer.
 
-export const MASK = '******';
+export { MASK };
 
 const SECRET_KEYS = new Set(['password', 'bankAcctNo', 'acctHolderCard', 'identityNo']);
-const TOKEN_KEY = /token/i;
 /** The SMS code travels in the login's query as "code". */
 const LOGIN_PATH = /\/auth\/login$/;
 const WIDTH = 90;
@@ -30,18 +30,12 @@ export interface LoggedAnswer {
 }
 
 function isSecret(key: string, path: string): boolean {
-  return SECRET_KEYS.has(key) || TOKEN_KEY.test(key) || (key === 'code' && LOGIN_PATH.test(path));
+  return SECRET_KEYS.has(key) || isTokenKey(key) || (key === 'code' && LOGIN_PATH.test(path));
 }
 
 /** A copy of a value with every secret replaced by the mask, at any depth. */
 export function maskSecrets(value: WireValue, path = ''): WireValue {
-  if (Array.isArray(value)) return value.map((item: WireValue) => maskSecrets(item, path));
-  if (!isWireMap(value)) return value;
-  const out: WireMap = {};
-  for (const [key, item] of Object.entries(value)) {
-    out[key] = item !== undefined && item !== null && isSecret(key, path) ? MASK : maskSecrets(item, path);
-  }
-  return out;
+  return maskKeys(value, (key) => isSecret(key, path));
 }
 
 /** Expanded JSON, two spaces per level. */

@@ -1,0 +1,38 @@
+import { Num } from '../json';
+
+// Secrets never reach the console: whatever the module logs (route arguments, records, request
+// and answer bodies) goes through here first.
+
+export const MASK = '******';
+
+/** A login token under any key spelling: "token", "accessToken", "Token". */
+export function isTokenKey(key: string): boolean {
+  return /token/i.test(key);
+}
+
+/**
+ * A plain copy of a value with every present value under a secret key replaced by the mask, at
+ * any depth; records (anything with toJson) are masked in their JSON form.
+ */
+export function maskSecrets<T>(value: T, isSecret: (key: string) => boolean = isTokenKey): T {
+  return mask(value, isSecret, new Set()) as T;
+}
+
+function mask(value: unknown, isSecret: (key: string) => boolean, seen: Set<object>): unknown {
+  if (value === null || typeof value !== 'object' || value instanceof Num) return value;
+  // A value that holds itself is printed once.
+  if (seen.has(value)) return '[circular]';
+  seen.add(value);
+  try {
+    if (Array.isArray(value)) return value.map((item: unknown) => mask(item, isSecret, seen));
+    const toJson = (value as { toJson?: unknown }).toJson;
+    if (typeof toJson === 'function') return mask(toJson.call(value), isSecret, seen);
+    const out: Record<string, unknown> = {};
+    for (const [key, item] of Object.entries(value)) {
+      out[key] = item !== undefined && item !== null && isSecret(key) ? MASK : mask(item, isSecret, seen);
+    }
+    return out;
+  } finally {
+    seen.delete(value);
+  }
+}
