@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
+import { FakeHost } from './fake_host';
 
 export interface HostScreen {
   name: string;
@@ -60,9 +61,13 @@ export class App {
   }
 }
 
-export const test = base.extend<{ app: App }>({
+export const test = base.extend<{ app: App; host: FakeHost }>({
   app: async ({ page }, provide) => {
     await provide(new App(page));
+  },
+  /** The module as a phone runs it, inside a fake Android host (started by `host.start()`). */
+  host: async ({ page }, provide) => {
+    await provide(new FakeHost(page));
   },
 });
 

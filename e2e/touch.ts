@@ -1,23 +1,79 @@
 import type { Page } from '@playwright/test';
 
-/** A finger drag down from (x, y) by `distance` pixels, through real touch events. */
-export async function pullDown(page: Page, x: number, y: number, distance: number): Promise<void> {
+// Finger gestures through real touch events. Each one waits, as a driver's eye would, until what
+// it touches stands still, and a pull holds the finger down until the list says "释放立即刷新": on
+// a busy machine the page may lag behind the finger, and a gesture made too early is lost.
+
+const TIMEOUT = 10_000;
+
+type TouchType = 'touchStart' | 'touchMove' | 'touchEnd';
+
+async function drag(page: Page, from: [number, number], to: [number, number], beforeRelease?: () => Promise<void>) {
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', ty: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: ty }] });
-  await touch('touchStart', y);
-  for (let step = 1; step <= 10; step++) await touch('touchMove', y + (distance * step) / 10);
-  await touch('touchEnd', y + distance);
-  await cdp.detach();
+  const touch = (type: TouchType, x: number, y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  try {
+    await touch('touchStart', ...from);
+    for (let step = 1; step <= 10; step++) {
+      await touch('touchMove', from[0] + ((to[0] - from[0]) * step) / 10, from[1] + ((to[1] - from[1]) * step) / 10);
+    }
+    await beforeRelease?.();
+    await touch('touchEnd', ...to);
+  } finally {
+    await cdp.detach();
+  }
 }
 
-/** A finger drag sideways from (x, y) by `dx` pixels (negative: to the left), through real touch events. */
+/** Waits until the element at (x, y) keeps its place over a few frames (no slide or spring running). */
+async function stillAt(page: Page, x: number, y: number): Promise<void> {
+  await page.waitForFunction(
+    async ([px, py]) => {
+      const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
+      const place = () => {
+        const el = document.elementFromPoint(px, py);
+        const box = el?.getBoundingClientRect();
+        return el && box ? { el, at: `${box.x},${box.y},${box.width},${box.height}` } : undefined;
+      };
+      const first = place();
+      for (let i = 0; i < 3; i++) await frame();
+      const last = place();
+      return first !== undefined && last !== undefined && first.el === last.el && first.at === last.at;
+    },
+    [x, y],
+    { timeout: TIMEOUT },
+  );
+}
+
+/**
+ * A finger drag down from (x, y) by `distance` pixels on a pull-to-refresh list. It starts once
+ * the finger lands on the list itself (no loading box or toast over it) and the list is at rest
+ * (the last refresh has settled), and lets go once the list offers to refresh.
+ */
+export async function pullDown(page: Page, x: number, y: number, distance: number): Promise<void> {
+  const found = await page.waitForFunction(
+    ([px, py]) => {
+      const head = document
+        .elementFromPoint(px, py)
+        ?.closest('.adm-pull-to-refresh')
+        ?.querySelector<HTMLElement>(':scope > .adm-pull-to-refresh-head');
+      return head && head.getBoundingClientRect().height === 0 ? head : false;
+    },
+    [x, y],
+    { timeout: TIMEOUT },
+  );
+  const head = found.asElement()!;
+  try {
+    await stillAt(page, x, y);
+    await drag(page, [x, y], [x, y + distance], async () => {
+      await page.waitForFunction((h) => h.textContent === '释放立即刷新', head, { timeout: TIMEOUT });
+    });
+  } finally {
+    await found.dispose();
+  }
+}
+
+/** A finger drag sideways from (x, y) by `dx` pixels (negative: to the left), once the spot stands still. */
 export async function swipeSideways(page: Page, x: number, y: number, dx: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', tx: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: tx, y }] });
-  await touch('touchStart', x);
-  for (let step = 1; step <= 10; step++) await touch('touchMove', x + (dx * step) / 10);
-  await touch('touchEnd', x + dx);
-  await cdp.detach();
+  await stillAt(page, x, y);
+  await drag(page, [x, y], [x + dx, y]);
 }

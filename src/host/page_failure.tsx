@@ -46,7 +46,7 @@ export class PageErrorBoundary extends Component<PageErrorBoundaryProps, { faile
       <div className="cv-page-failed" role="alert">
         <NavBar onBack={this.props.onBack} />
         <div className="cv-page-failed__text">页面出错了</div>
-        <Button className="cv-page-failed__back" color="primary" fill="outline" onClick={this.props.onBack}>
+        <Button className="cv-page-failed__back" onClick={this.props.onBack}>
           返回
         </Button>
       </div>

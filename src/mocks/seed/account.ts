@@ -1,4 +1,4 @@
-import { real as r, whole as w } from '../../json';
+import { decodeJson, real as r, whole as w } from '../../json';
 import type { Rec } from '../reply';
 import { seedImage } from './places';
 
@@ -31,8 +31,9 @@ export function seedUser(): Rec {
     phoneNumber: DRIVER_MOBILE,
     authorized: true,
     subscribe: w(1),
-    statId: w(21),
-    tmsUserId: w(560231),
+    // A real and an id past 2^53, as the back end may write them; the host must get both as written.
+    statId: r(100),
+    tmsUserId: decodeJson('1790455820196691968'),
     tmsUserName: DRIVER_NAME,
     identity: w(2),
     token: null,
