@@ -286,12 +286,15 @@ export class FakeHost {
   };
 
   private async listen(message: NativeMessage): Promise<void> {
+    const { callbackId, pluginId: plugin } = message;
     const event = String(message.options.eventName);
-    this.listeners.push({ callbackId: message.callbackId, plugin: message.pluginId, event });
-    const key = `${message.pluginId}/${event}`;
-    const kept = this.retained.get(key) ?? [];
-    this.retained.delete(key);
-    for (const data of kept) await this.send(message.callbackId, message.pluginId, data);
+    const key = `${plugin}/${event}`;
+    // Kept events first, in order; one sent meanwhile is kept too, until the listener is in place.
+    for (let kept = this.retained.get(key); kept; kept = this.retained.get(key)) {
+      this.retained.delete(key);
+      for (const data of kept) await this.send(callbackId, plugin, data);
+    }
+    this.listeners.push({ callbackId, plugin, event });
   }
 
   private async emit(plugin: string, event: string, data: unknown, retain = false): Promise<void> {
