@@ -105,6 +105,16 @@ describe('page container', () => {
     expect(window.__hostScreens?.map((s) => s.name)).toEqual(['wayBillOrderOperatorPage', 'login']);
   });
 
+  it('opens a standalone first route as the first page, or as a host screen when the table lacks it', async () => {
+    act(() => openInitialRoute('settingPage'));
+    settle();
+    expect(screen.getByTestId('host-screen')).toHaveTextContent('settingPage');
+    act(() => handleBack());
+    settle();
+    await act(async () => {});
+    expect(closed()).toEqual([undefined]);
+  });
+
   it('does not build a page whose arguments are wrong', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     let result: unknown = 'pending';

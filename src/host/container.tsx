@@ -171,8 +171,9 @@ export function openInitialRoute(name: string, args?: RouteArgs, { root = false 
   initialOpened = true;
   const id = `p${nextId++}`;
   const route = resolve(name, args, id);
-  if (!route) return;
-  void push(name, args, route, { first: !root, root, instant: false }, id, true);
+  if (route === null) return;
+  if (route === undefined) void openHostScreen(name, args);
+  else void push(name, args, route, { first: !root, root, instant: false }, id, true);
 }
 
 /** A page the host opens by name: the first page of a new container, on top of all others. */
