@@ -34,7 +34,8 @@ test('a toast takes every tap on the page beneath until it is gone', async ({ ap
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await expect(agree).not.toHaveClass(/adm-checkbox-checked/);
   await expect(toast).toBeHidden({ timeout: 3000 });
-  await page.waitForTimeout(100);
+  // The layer stays through its fade and takes touches until it is gone.
+  await expect(page.locator('[data-veilo-layer="toast"]')).toHaveCount(0);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await expect(agree).toHaveClass(/adm-checkbox-checked/);
 });
