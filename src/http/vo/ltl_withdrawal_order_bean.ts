@@ -28,7 +28,7 @@ export class LtlWithdrawalOrderBean extends defineRecord(
     volume: rule.number, // volume in cubic metres
     productType: rule.text,
     productTypeName: rule.text,
-    invdetDetailStatus: rule.text, // status code of the fee item (the query of asks for "pending" items)
+    invdetDetailStatus: rule.text, // status code of the fee item (the withdrawal list asks for "pending" items only)
     invdetDetailStatusName: rule.text,
     withdrawApplyTime: rule.text, // time the withdrawal was asked for
     withdrawPayTime: rule.text, // time it was paid

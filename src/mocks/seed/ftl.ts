@@ -29,7 +29,7 @@ export const ACTIVE_WAYBILL = [9, 10];
 
 const WAY_TEXT: Record<string, string> = { TYPE_1: '按车', TYPE_2: '按吨', TYPE_3: '按方' };
 
-interface TaskSpec {
+interface TaskSeed {
   n: number;
   orderType: number;
   way?: string;
@@ -66,7 +66,7 @@ function stop(taskId: string, seq: number, kind: string, c: Contact): Rec {
   };
 }
 
-function task(s: TaskSpec): Rec {
+function task(s: TaskSeed): Rec {
   const id = String(550100 + s.n);
   const stops = s.stops ?? [];
   const addresses = [
@@ -183,7 +183,7 @@ const unloaders = {
 
 /** Open tasks: every pricing unit, the priced-by-arrangement kinds, a quote and extra stops. */
 export function seedTasks(): Rec[] {
-  const specs: TaskSpec[] = [
+  const seeds: TaskSeed[] = [
     {
       n: 1,
       orderType: 3,
@@ -306,7 +306,7 @@ export function seedTasks(): Rec[] {
         vehicleTypeStr: '厢式',
       },
     },
-    ...Array.from({ length: 6 }, (_, i): TaskSpec => {
+    ...Array.from({ length: 6 }, (_, i): TaskSeed => {
       const to = Object.values(unloaders)[i % 7];
       return {
         n: 8 + i,
@@ -325,7 +325,7 @@ export function seedTasks(): Rec[] {
       };
     }),
   ];
-  return specs.map(task);
+  return seeds.map(task);
 }
 
 function waybill(

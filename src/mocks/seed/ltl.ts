@@ -15,7 +15,7 @@ export const LTL_STATE_NAMES: Record<string, string> = {
 
 export const SETTLE_NAMES: Record<string, string> = { TYPE_1: '待支付', TYPE_2: '已支付' };
 
-interface LtlSpec {
+interface LtlOrderSeed {
   n: number;
   state: string;
   settle?: string;
@@ -90,7 +90,7 @@ export function goodsLine(orderId: string, n: number, fields: Rec): Rec {
   };
 }
 
-function ltlOrder(s: LtlSpec): Rec {
+function ltlOrder(s: LtlOrderSeed): Rec {
   const id = String(660100 + s.n);
   const settle = s.settle ?? 'TYPE_2';
   const serviceFee = Math.round(s.baseFee * 0.08 * 100) / 100;
@@ -281,7 +281,7 @@ const receipt: Rec = {
 };
 
 export function seedLtlOrders(): Rec[] {
-  const orders: LtlSpec[] = [
+  const orders: LtlOrderSeed[] = [
     // Open in the freight hall.
     {
       n: 1,
@@ -483,7 +483,7 @@ export function seedLtlOrders(): Rec[] {
         version: w(5),
       },
     },
-    ...Array.from({ length: 11 }, (_, i): LtlSpec => ({
+    ...Array.from({ length: 11 }, (_, i): LtlOrderSeed => ({
       n: 14 + i,
       state: 'TYPE_6',
       from: Object.values(shippers)[i % 5],
@@ -516,7 +516,7 @@ export function seedLtlOrders(): Rec[] {
 }
 
 /** An accepted order whose goods change waits for the customer: two goods lines. */
-function changedOrder(): LtlSpec {
+function changedOrder(): LtlOrderSeed {
   const id = String(660110);
   const first = goodsLine(id, 1, {
     pcs: w(10),

@@ -130,7 +130,7 @@ export function invoice(withdrawalId: string, n: number, amount: number): Rec {
   };
 }
 
-interface WithdrawalSpec {
+interface WithdrawalSeed {
   n: number;
   result: string;
   created: string;
@@ -180,7 +180,7 @@ export function ltlWithdrawal(fields: Rec, details: Rec[]): Rec {
 
 /** Withdrawals of every result, then older paid ones: 23 in all, two pages of twenty. */
 export function seedLtlWithdrawals(): { records: Rec[]; details: Record<string, Rec[]> } {
-  const specs: WithdrawalSpec[] = [
+  const seeds: WithdrawalSeed[] = [
     { n: 1, result: 'TYPE_1', created: '2025-06-16 20:11:05', items: 2, invoices: 0 },
     { n: 2, result: 'TYPE_2', created: '2025-06-14 09:40:31', items: 1 },
     { n: 3, result: 'TYPE_7', created: '2025-06-12 15:02:47', items: 2 },
@@ -196,7 +196,7 @@ export function seedLtlWithdrawals(): { records: Rec[]; details: Record<string, 
     { n: 6, result: 'TYPE_3', created: '2025-06-06 08:30:59', items: 1, checkLog: '' },
     { n: 7, result: 'TYPE_5', created: '2025-06-04 19:18:26', items: 2, checkLog: '银行卡信息有误，已撤回' },
     { n: 8, result: 'TYPE_6', created: '2025-06-02 10:05:40', items: 1, checkLog: '收款账户状态异常，打款失败' },
-    ...Array.from({ length: 15 }, (_, i): WithdrawalSpec => ({
+    ...Array.from({ length: 15 }, (_, i): WithdrawalSeed => ({
       n: 9 + i,
       result: 'TYPE_4',
       created: `2025-05-${String(30 - i * 2).padStart(2, '0')} 1${i % 10}:0${i % 6}:00`,
@@ -205,7 +205,7 @@ export function seedLtlWithdrawals(): { records: Rec[]; details: Record<string, 
   ];
   const details: Record<string, Rec[]> = {};
   let item = 100;
-  const records = specs.map((s) => {
+  const records = seeds.map((s) => {
     const id = String(450100 + s.n);
     const withdrawNumber = `TX${s.created.slice(0, 10).replaceAll('-', '')}${String(s.n).padStart(4, '0')}`;
     const lines = Array.from({ length: s.items }, () =>
