@@ -3,6 +3,8 @@ import { settings } from './config/settings';
 import { HostNavigation } from './host/host_bridge';
 import { configureContainer, installBackKey, openFromHost } from './host/container';
 import { installFailureLog } from './host/page_failure';
+import { openHostScreen } from './host/navigator';
+import { setUnauthorizedHandler } from './http/net_client';
 import { _configLoading, applyStartArgs, Root, routeFactory } from './my_app';
 import './theme/global.css';
 
@@ -17,6 +19,7 @@ export async function main(): Promise<void> {
     await startDevBackend();
   }
   configureContainer(routeFactory);
+  setUnauthorizedHandler(() => openHostScreen('login'));
   installBackKey();
   // Pages the host opens by name; those sent before the first render stack up in order.
   void HostNavigation.addListener('openRoute', (e) => void openFromHost(e.name, e.args));

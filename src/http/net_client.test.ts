@@ -2,7 +2,7 @@ import { delay, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loginValues } from '../global/login_values';
 import { Num, real, whole } from '../json';
-import { NetClient } from './net_client';
+import { NetClient, setUnauthorizedHandler } from './net_client';
 import { answer, jsonText, plainText, sent, installTestServer } from './test_server';
 
 const { veilo, openHostScreen } = vi.hoisted(() => ({
@@ -10,13 +10,13 @@ const { veilo, openHostScreen } = vi.hoisted(() => ({
   openHostScreen: vi.fn(),
 }));
 vi.mock('../veilo', () => ({ Veilo: veilo }));
-vi.mock('../host/navigator', () => ({ openHostScreen }));
 
 installTestServer();
 
 beforeEach(() => {
   vi.clearAllMocks();
   openHostScreen.mockResolvedValue(undefined);
+  setUnauthorizedHandler(() => openHostScreen('login'));
   vi.spyOn(console, 'log').mockImplementation(() => {});
   loginValues.authToken = '';
 });
@@ -257,11 +257,11 @@ describe('request log', () => {
     await NetClient.request('/x');
     expect(printed()).toEqual([
       '--> GET https://test-api.zeb.example/x',
-      'request failed: badResponse: Request failed with status code 500',
       expect.stringMatching(/^<-- badResponse 500 Internal Server Error \d+ms GET /),
       '{',
       '  "message": "坏了"',
       '}',
+      'request failed: badResponse: Request failed with status code 500',
     ]);
   });
 

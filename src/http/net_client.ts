@@ -1,14 +1,14 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import { settings } from '../config/settings';
 import { loginValues } from '../global/login_values';
-import { openHostScreen } from '../host/navigator';
 import { MapExtensions } from '../utils/extension';
 import { Veilo } from '../veilo';
-import { decodeJson, encodeJson, Num, numText, type JsonValue } from '../json';
-import { RequestLogger, type LoggedAnswer, type LoggedRequest } from './request_logger';
+import { encodeJson, Num, numText, type JsonValue } from '../json';
+import { HttpClient, HttpError, type FailureKind } from './http_client';
+import { RequestLogger } from './request_logger';
 import { isWireMap, queryString, type WireMap, type WireValue } from './wire';
 
 export type { WireMap, WireValue } from './wire';
+export type { FailureKind } from './http_client';
 
 /** What came back with a status from 200 to 299. */
 export interface NetAnswer {
@@ -27,44 +27,16 @@ export interface RequestOptions {
   showLoading?: boolean;
 }
 
-export type FailureKind = 'badResponse' | 'timeout' | 'connectionError' | 'cancel' | 'unknown';
-
 const TIMEOUT_MS = 10_000;
 const SERVER_ERROR = '服务器错误';
 
 const TOASTS: Record<Exclude<FailureKind, 'badResponse'>, string> = {
-  timeout: '请求超时',
+  connectTimeout: '请求超时',
+  receiveTimeout: '请求超时',
   connectionError: '未知错误',
   cancel: '未知错误',
   unknown: '未知错误',
 };
-
-class MalformedAnswer extends Error {}
-
-function isJsonType(contentType: unknown): boolean {
-  return typeof contentType === 'string' && /[/+]json\b/i.test(contentType);
-}
-
-/** Body of an answer: JSON by its content type (malformed JSON throws), other text as it is. */
-function readBody(res: AxiosResponse<string>): JsonValue | undefined {
-  const text = typeof res.data === 'string' ? res.data : '';
-  if (text === '') return undefined;
-  if (!isJsonType(res.headers['content-type'])) return text;
-  try {
-    return decodeJson(text);
-  } catch (e) {
-    throw new MalformedAnswer(`malformed JSON answer: ${(e as Error).message}`);
-  }
-}
-
-/** An error answer's body; a gateway's non-JSON page stays text so it still reads as a server error. */
-function readErrorBody(res: AxiosResponse<string>): JsonValue | undefined {
-  try {
-    return readBody(res);
-  } catch {
-    return res.data;
-  }
-}
 
 function answerText(value: JsonValue | undefined): string {
   if (value === undefined || value === null) return '';
@@ -81,53 +53,45 @@ function badResponseToast(body: JsonValue | undefined): string {
   return `${answerText(message)}\n${answerText(traceId)}`;
 }
 
-function kindOf(error: AxiosError): FailureKind {
-  if (error.response) return 'badResponse';
-  if (
-    error.code === AxiosError.ETIMEDOUT ||
-    (error.code === AxiosError.ECONNABORTED && /timeout/i.test(error.message))
-  ) {
-    return 'timeout';
-  }
-  if (error.code === AxiosError.ERR_NETWORK) return 'connectionError';
-  if (error.code === AxiosError.ERR_CANCELED) return 'cancel';
-  return 'unknown';
+/**
+ * Shows the host's login screen; yields when it has closed. Installed at start-up, so the client
+ * reports an unauthorized answer without knowing who shows the login.
+ */
+export type UnauthorizedHandler = () => Promise<unknown>;
+
+let onUnauthorized: UnauthorizedHandler | undefined;
+
+export function setUnauthorizedHandler(handler: UnauthorizedHandler | undefined): void {
+  onUnauthorized = handler;
 }
 
 /** The module's one HTTP client: every back-end operation goes through `request`. */
 export class NetClient {
   private static _instance: NetClient | undefined;
 
-  private readonly http: AxiosInstance;
-  private readonly logger: RequestLogger | undefined;
+  private readonly http: HttpClient;
   /** Token of the request whose 401 has the host's login screen open; null while none is open. */
   private loginOpenFor: string | null = null;
 
   private constructor(readonly baseUrl: string) {
-    this.http = axios.create({
-      baseURL: baseUrl,
-      timeout: TIMEOUT_MS,
+    this.http = new HttpClient({
+      baseUrl,
       headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-      // Answers are decoded by our own lossless reader, bodies are already JSON text.
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-      transformRequest: [(data: unknown) => data],
-      transitional: { clarifyTimeoutError: true },
-      // The fetch adapter keeps time-outs on JS timers, the same in the web view and in tests.
-      adapter: 'fetch',
+      connectTimeoutMs: TIMEOUT_MS,
+      receiveTimeoutMs: TIMEOUT_MS,
     });
-    this.logger = loginValues.environmentName === 'product' ? undefined : new RequestLogger(baseUrl);
-    this.http.interceptors.request.use((config) => {
-      // Read at send time: a token that a later route brings applies to the next request.
-      const token = loginValues.authToken;
-      if (token !== '') config.headers.set('Authorization', token);
-      return config;
-    });
-    this.http.interceptors.response.use(undefined, (error: unknown) => {
-      if (error instanceof AxiosError && error.response?.status === 401) {
-        this.openLogin(String(error.config?.headers?.get('Authorization') ?? ''));
-      }
-      return Promise.reject(error);
+    if (loginValues.environmentName !== 'product') this.http.interceptors.push(new RequestLogger(baseUrl));
+    this.http.interceptors.push({
+      onRequest: (req) => {
+        // Read at send time: a token that a later route brings applies to the next request.
+        const token = loginValues.authToken;
+        if (token !== '') req.headers.Authorization = token;
+        return req;
+      },
+      onResponse: (res) => res,
+      onError: (error) => {
+        if (error.response?.status === 401) this.openLogin(error.request.headers.Authorization ?? '');
+      },
     });
   }
 
@@ -156,12 +120,13 @@ export class NetClient {
   // Several 401 answers in a row open the login screen once: not again until it has closed or a
   // request with another token fails.
   private openLogin(token: string): void {
-    if (this.loginOpenFor === token) return;
+    const show = onUnauthorized;
+    if (show === undefined || this.loginOpenFor === token) return;
     this.loginOpenFor = token;
     const closed = () => {
       if (this.loginOpenFor === token) this.loginOpenFor = null;
     };
-    void openHostScreen('login').then(closed, closed);
+    show().then(closed, closed);
   }
 
   async request(path: string, options: RequestOptions = {}): Promise<NetAnswer | undefined> {
@@ -170,59 +135,32 @@ export class NetClient {
     try {
       if (isWireMap(data)) MapExtensions.removeNulls(data);
       if (query) MapExtensions.removeNulls(query);
-      return await this.send({ method, path, query, data });
+      return await this.send(method, path, query, data);
     } finally {
       if (showLoading) void Veilo.dismiss();
     }
   }
 
-  private async send(req: LoggedRequest & { data?: RequestOptions['data'] }): Promise<NetAnswer | undefined> {
-    const logger = req.path.includes('upload') ? undefined : this.logger;
-    const qs = req.query ? queryString(req.query) : '';
-    const body = req.data === undefined || typeof req.data === 'string' ? req.data : encodeJson(absentAsNull(req.data));
-    logger?.request(req);
-    const started = Date.now();
+  private async send(method: string, path: string, query: WireMap | undefined, data: RequestOptions['data']) {
+    const qs = query ? queryString(query) : '';
+    const body = data === undefined || typeof data === 'string' ? data : encodeJson(absentAsNull(data));
     try {
-      const res = await this.http.request<string>({
-        url: qs === '' ? req.path : `${req.path}?${qs}`,
-        data: body,
-        ...NetClient.checkOptions(req.method),
+      const res = await this.http.request({
+        url: qs === '' ? path : `${path}?${qs}`,
+        body,
+        ...NetClient.checkOptions(method),
       });
-      const answer: NetAnswer = { status: res.status, statusMessage: res.statusText ?? '', data: readBody(res) };
-      logger?.answer(req, logged(answer), Date.now() - started);
+      const answer: NetAnswer = { status: res.status, statusMessage: res.statusText, data: res.data };
       if (answer.status !== 200) void Veilo.showToast(answer.statusMessage || SERVER_ERROR);
       return answer;
     } catch (e) {
-      let kind: FailureKind;
-      let failed: LoggedAnswer | undefined;
-      if (e instanceof AxiosError) {
-        kind = kindOf(e);
-        if (e.response) {
-          failed = {
-            status: e.response.status,
-            statusMessage: e.response.statusText ?? '',
-            body: readErrorBody(e.response),
-          };
-        }
-      } else if (e instanceof MalformedAnswer) {
-        kind = 'unknown';
-      } else {
-        throw e;
-      }
-      const message = (e as Error).message;
-      // Only kind and message: the error object holds the request's headers.
-      console.log(`request failed: ${kind}: ${message}`);
-      logger?.failure(req, kind, message, failed, Date.now() - started);
-      void Veilo.showToast(
-        kind === 'badResponse' ? badResponseToast(failed?.body as JsonValue | undefined) : TOASTS[kind],
-      );
+      if (!(e instanceof HttpError)) throw e;
+      // Only kind and message: the request holds the login token.
+      console.log(`request failed: ${e.kind}: ${e.message}`);
+      void Veilo.showToast(e.kind === 'badResponse' ? badResponseToast(e.response?.data) : TOASTS[e.kind]);
       return undefined;
     }
   }
-}
-
-function logged(answer: NetAnswer): LoggedAnswer {
-  return { status: answer.status, statusMessage: answer.statusMessage, body: answer.data };
 }
 
 /** Nested absent values go out as JSON null, as the back end expects them. */

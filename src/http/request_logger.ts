@@ -1,5 +1,6 @@
 import { decodeJson, encodeJson, Num } from '../json';
 import { isTokenKey, MASK, maskSecrets as maskKeys } from '../utils/mask';
+import type { HttpError, HttpRequest, HttpResponse, Interceptor } from './http_client';
 import { isWireMap, joinUrl, type WireMap, type WireValue } from './wire';
 
 // Prints requests and answers for developers. Never headers (they carry the login token), and
@@ -14,20 +15,6 @@ const LOGIN_PATH = /\/auth\/login$/;
 const WIDTH = 90;
 
 export type LogFn = (line: string) => void;
-
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  query?: WireMap;
-  data?: WireValue;
-}
-
-export interface LoggedAnswer {
-  status: number;
-  statusMessage: string;
-  /** Decoded body, or undefined for none. */
-  body: WireValue;
-}
 
 function isSecret(key: string, path: string): boolean {
   return SECRET_KEYS.has(key) || isTokenKey(key) || (key === 'code' && LOGIN_PATH.test(path));
@@ -73,37 +60,69 @@ function bodyLines(body: WireValue, path: string): string[] {
   return lines;
 }
 
-export class RequestLogger {
+/** The request logger of the HTTP client: the first interceptor, so it sees each request as the page asked it. */
+export class RequestLogger implements Interceptor {
+  private readonly started = new WeakMap<HttpRequest, number>();
+
   constructor(
     private readonly baseUrl: string,
     private readonly log: LogFn = (line) => console.log(line),
   ) {}
 
-  private url(req: LoggedRequest): string {
-    const query = req.query && (maskSecrets(req.query, req.path) as WireMap);
-    return joinUrl(this.baseUrl, req.path, query);
-  }
-
-  private body(body: WireValue, path: string): void {
-    if (body !== undefined) bodyLines(body, path).forEach((line) => this.log(line));
-  }
-
-  request(req: LoggedRequest): void {
+  onRequest(req: HttpRequest): HttpRequest {
+    if (skipped(req)) return req;
+    this.started.set(req, Date.now());
     this.log(`--> ${req.method} ${this.url(req)}`);
-    if (req.method !== 'GET') this.body(req.data, req.path);
+    if (req.method !== 'GET') this.body(req.body, path(req));
+    return req;
   }
 
-  answer(req: LoggedRequest, answer: LoggedAnswer, ms: number): void {
-    this.log(`<-- ${answer.status} ${answer.statusMessage} ${ms}ms ${req.method} ${this.url(req)}`);
-    this.body(answer.body, req.path);
+  onResponse(res: HttpResponse): HttpResponse {
+    if (skipped(res.request)) return res;
+    this.log(`<-- ${res.status} ${res.statusText} ${this.took(res.request)} ${this.line(res.request)}`);
+    this.body(res.data, path(res.request));
+    return res;
   }
 
-  failure(req: LoggedRequest, kind: string, message: string, answer: LoggedAnswer | undefined, ms: number): void {
-    if (answer === undefined) {
-      this.log(`<-- ${kind} ${message} ${ms}ms ${req.method} ${this.url(req)}`);
+  onError(error: HttpError): void {
+    const { request: req, response: res, kind } = error;
+    if (skipped(req)) return;
+    if (res === undefined) {
+      this.log(`<-- ${kind} ${error.message} ${this.took(req)} ${this.line(req)}`);
       return;
     }
-    this.log(`<-- ${kind} ${answer.status} ${answer.statusMessage} ${ms}ms ${req.method} ${this.url(req)}`);
-    this.body(answer.body, req.path);
+    this.log(`<-- ${kind} ${res.status} ${res.statusText} ${this.took(req)} ${this.line(req)}`);
+    this.body(res.data, path(req));
   }
+
+  private took(req: HttpRequest): string {
+    return `${Date.now() - (this.started.get(req) ?? Date.now())}ms`;
+  }
+
+  private line(req: HttpRequest): string {
+    return `${req.method} ${this.url(req)}`;
+  }
+
+  /** The full address, with secrets of the query masked. */
+  private url(req: HttpRequest): string {
+    const at = req.url.indexOf('?');
+    if (at < 0) return joinUrl(this.baseUrl, req.url);
+    const query: WireMap = {};
+    for (const [key, value] of new URLSearchParams(req.url.slice(at + 1))) query[key] = value;
+    return joinUrl(this.baseUrl, req.url.slice(0, at), maskSecrets(query, path(req)) as WireMap);
+  }
+
+  private body(body: WireValue, at: string): void {
+    if (body !== undefined) bodyLines(body, at).forEach((line) => this.log(line));
+  }
+}
+
+function path(req: HttpRequest): string {
+  const at = req.url.indexOf('?');
+  return at < 0 ? req.url : req.url.slice(0, at);
+}
+
+/** Uploads are never printed: their body is a whole picture. */
+function skipped(req: HttpRequest): boolean {
+  return path(req).includes('upload');
 }

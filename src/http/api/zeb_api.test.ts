@@ -32,7 +32,6 @@ import { ZebApi } from './zeb_api';
 
 const { veilo } = vi.hoisted(() => ({ veilo: { show: vi.fn(), dismiss: vi.fn(), showToast: vi.fn() } }));
 vi.mock('../../veilo', () => ({ Veilo: veilo }));
-vi.mock('../../host/navigator', () => ({ openHostScreen: vi.fn(async () => undefined) }));
 
 installTestServer();
 

@@ -1,0 +1,219 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { whole } from '../json';
+import { HttpClient, HttpError } from './http_client';
+
+/** An XMLHttpRequest driven by the test: each method below is one thing the network does. */
+class FakeXhr {
+  readyState = 0;
+  status = 0;
+  statusText = '';
+  responseText = '';
+  method = '';
+  url = '';
+  headers: Record<string, string> = {};
+  sent: string | null | undefined;
+  aborted = false;
+  contentType: string | null = null;
+  upload: { onprogress?: () => void; onload?: () => void } = {};
+  onreadystatechange?: () => void;
+  onprogress?: () => void;
+  onload?: () => void;
+  onerror?: () => void;
+  onabort?: () => void;
+
+  open(method: string, url: string) {
+    this.method = method;
+    this.url = url;
+    this.readyState = 1;
+  }
+  setRequestHeader(name: string, value: string) {
+    this.headers[name] = value;
+  }
+  getResponseHeader(name: string) {
+    return name.toLowerCase() === 'content-type' ? this.contentType : null;
+  }
+  send(body: string | null) {
+    this.sent = body;
+  }
+  abort() {
+    this.aborted = true;
+    this.onabort?.();
+  }
+
+  uploading() {
+    this.upload.onprogress?.();
+  }
+  uploaded() {
+    this.upload.onload?.();
+  }
+  headersIn(status = 200) {
+    this.status = status;
+    this.statusText = status === 200 ? 'OK' : 'Error';
+    this.contentType = 'application/json';
+    this.readyState = 2;
+    this.onreadystatechange?.();
+  }
+  piece(text: string) {
+    this.responseText += text;
+    this.readyState = 3;
+    this.onreadystatechange?.();
+    this.onprogress?.();
+  }
+  done() {
+    this.readyState = 4;
+    this.onreadystatechange?.();
+    this.onload?.();
+  }
+  dropped() {
+    this.onerror?.();
+  }
+}
+
+let xhr: FakeXhr;
+const client = () =>
+  new HttpClient({
+    baseUrl: 'https://api.example/',
+    headers: { Accept: 'application/json' },
+    connectTimeoutMs: 10_000,
+    receiveTimeoutMs: 10_000,
+    xhr: () => (xhr = new FakeXhr()) as unknown as XMLHttpRequest,
+  });
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+type Step = [waitMs: number, act?: (x: FakeXhr) => void];
+const headers = (x: FakeXhr) => x.headersIn();
+const piece = (x: FakeXhr) => x.piece('"a');
+const rest = (x: FakeXhr) => {
+  x.piece(x.responseText === '' ? '"ab"' : 'b"');
+  x.done();
+};
+const uploading = (x: FakeXhr) => x.uploading();
+const uploaded = (x: FakeXhr) => x.uploaded();
+
+/** Runs the steps on one request; yields "ok" or the failure kind, and what the request sent. */
+async function run(body: string | undefined, steps: Step[]) {
+  let outcome: string | undefined;
+  client()
+    .request({ method: body === undefined ? 'GET' : 'POST', url: '/up', body })
+    .then(
+      () => (outcome = 'ok'),
+      (e: HttpError) => (outcome = e.kind),
+    );
+  for (const [wait, act] of steps) {
+    await vi.advanceTimersByTimeAsync(wait);
+    if (outcome !== undefined) break;
+    act?.(xhr);
+  }
+  await vi.advanceTimersByTimeAsync(0);
+  return { outcome, aborted: xhr.aborted };
+}
+
+describe('time-outs: 10 s to connect, 10 s to receive, none while sending', () => {
+  it.each<{ name: string; body?: string; steps: Step[]; outcome: string }>([
+    { name: 'no answer at all', steps: [[10_000]], outcome: 'connectTimeout' },
+    {
+      name: 'headers just in time, then a piece every 9.9 s',
+      steps: [
+        [9_900, headers],
+        [9_900, piece],
+        [9_900, rest],
+      ],
+      outcome: 'ok',
+    },
+    { name: 'an answer that stops after its headers', steps: [[1_000, headers], [10_000]], outcome: 'receiveTimeout' },
+    {
+      name: 'an answer that stops half way',
+      steps: [[1_000, headers], [1_000, piece], [10_000]],
+      outcome: 'receiveTimeout',
+    },
+    { name: 'a body that never starts to go out', body: '["QUJD"]', steps: [[10_000]], outcome: 'connectTimeout' },
+    {
+      name: 'a body that takes a minute to send',
+      body: '["QUJD"]',
+      steps: [
+        [9_000, uploading],
+        [25_000, uploading],
+        [25_000, uploading],
+        [10_000, uploaded],
+        [9_900, headers],
+        [100, rest],
+      ],
+      outcome: 'ok',
+    },
+    {
+      name: 'no answer within 10 s of the body sent',
+      body: '["QUJD"]',
+      steps: [[1_000, uploading], [30_000, uploaded], [10_000]],
+      outcome: 'receiveTimeout',
+    },
+  ])('$name: $outcome', async ({ body, steps, outcome }) => {
+    const result = await run(body, steps);
+    expect(result.outcome).toBe(outcome);
+    expect(result.aborted).toBe(outcome.endsWith('Timeout'));
+  });
+});
+
+describe('requests and answers', () => {
+  it('sends to the base address with the base headers and the body; decodes a JSON answer', async () => {
+    const answer = client().request({ method: 'POST', url: '/zeb/x?a=1', body: '{"n":1}' });
+    expect([xhr.method, xhr.url, xhr.headers, xhr.sent]).toEqual([
+      'POST',
+      'https://api.example/zeb/x?a=1',
+      { Accept: 'application/json' },
+      '{"n":1}',
+    ]);
+    xhr.uploading();
+    xhr.uploaded();
+    xhr.headersIn();
+    xhr.piece('{"n":2}');
+    xhr.done();
+    await expect(answer).resolves.toMatchObject({ status: 200, statusText: 'OK', data: { n: whole(2) } });
+  });
+
+  it('a status outside 200 to 299 fails and carries the answer; a dropped connection fails without one', async () => {
+    const bad = client().request({ method: 'GET', url: '/x' });
+    xhr.headersIn(503);
+    xhr.piece('<html>');
+    xhr.done();
+    await expect(bad).rejects.toMatchObject({ kind: 'badResponse', response: { status: 503, data: '<html>' } });
+    const dropped = client().request({ method: 'GET', url: '/x' });
+    xhr.dropped();
+    await expect(dropped).rejects.toMatchObject({ kind: 'connectionError', response: undefined });
+  });
+
+  it('runs request hooks in order, and the response or error hooks of every interceptor', async () => {
+    const seen: string[] = [];
+    const c = client();
+    for (const name of ['logger', 'module']) {
+      c.interceptors.push({
+        onRequest: (req) => {
+          seen.push(`${name} request`);
+          req.headers[name] = 'on';
+          return req;
+        },
+        onResponse: (res) => (seen.push(`${name} response`), res),
+        onError: (e) => void seen.push(`${name} error ${e.kind}`),
+      });
+    }
+    const ok = c.request({ method: 'GET', url: '/x' });
+    expect(xhr.headers).toEqual({ Accept: 'application/json', logger: 'on', module: 'on' });
+    xhr.headersIn();
+    xhr.done();
+    await ok;
+    const failed = c.request({ method: 'GET', url: '/x' }).catch((e: unknown) => e);
+    xhr.dropped();
+    expect(await failed).toBeInstanceOf(HttpError);
+    expect(seen).toEqual([
+      'logger request',
+      'module request',
+      'logger response',
+      'module response',
+      'logger request',
+      'module request',
+      'logger error connectionError',
+      'module error connectionError',
+    ]);
+  });
+});
