@@ -156,20 +156,16 @@ test.describe('login with an SMS code', () => {
     await expect(frameEl).toHaveAttribute('src', 'https://h5.zeb.example/wechat/userAgreement.html');
     const frame = page.frameLocator('.cv-page[data-route="webPage"] iframe');
     await expect(frame.getByText('协议正文')).toBeVisible();
-    // The document can run scripts but reaches neither its own nor the module's storage.
+    // The document can run scripts but cannot reach the module's storage (its own: web_page.e2e.ts).
     const handle = await frameEl.elementHandle();
     const reach = await (await handle!.contentFrame())!.evaluate(() => {
-      const probe = (f: () => unknown) => {
-        try {
-          f();
-          return 'reached';
-        } catch {
-          return 'blocked';
-        }
-      };
-      return { own: probe(() => localStorage.length), module: probe(() => window.parent.localStorage.length) };
+      try {
+        return window.parent.localStorage.length;
+      } catch {
+        return 'blocked';
+      }
     });
-    expect(reach).toEqual({ own: 'blocked', module: 'blocked' });
+    expect(reach).toBe('blocked');
 
     await page.evaluate(() => history.back());
     await expect(web).toHaveCount(0);

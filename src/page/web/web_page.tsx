@@ -11,27 +11,26 @@ export interface WebPageProps {
   title: string;
 }
 
-const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1']);
-
 /**
- * The address the frame may load: https anywhere, http only on this machine (development).
- * Anything else (javascript:, data:, file:, a malformed address) is never loaded.
+ * The address the frame may load: https on another origin than the module's own. The frame keeps
+ * its own cookies and storage, which is safe only while the document's origin differs from the
+ * module's (a same-origin document could lift the sandbox and reach the bridge). Anything else
+ * (http, javascript:, data:, file:, a malformed address) is never loaded.
  */
-export function loadableUrl(url: string): string | undefined {
+export function loadableUrl(url: string, moduleOrigin: string = window.location.origin): string | undefined {
   let parsed: URL;
   try {
     parsed = new URL(url);
   } catch {
     return undefined;
   }
-  if (parsed.protocol === 'https:') return parsed.href;
-  if (parsed.protocol === 'http:' && LOCAL_HOSTS.has(parsed.hostname)) return parsed.href;
-  return undefined;
+  if (parsed.protocol !== 'https:' || parsed.origin === moduleOrigin) return undefined;
+  return parsed.href;
 }
 
-// Scripts and forms run, but without allow-same-origin the document gets an opaque origin, so it
-// cannot reach this module's storage or the host bridge; no top navigation, no pop-ups.
-export const WEB_PAGE_SANDBOX = 'allow-scripts allow-forms';
+// Scripts, forms and the document's own navigation work, and it keeps its own origin for its
+// cookies and storage; no top navigation, no pop-ups.
+export const WEB_PAGE_SANDBOX = 'allow-scripts allow-forms allow-same-origin';
 
 /** One web address under a title bar. */
 export function WebPage({ url, title }: WebPageProps) {
