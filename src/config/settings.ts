@@ -11,6 +11,12 @@ function num(value: string | undefined, fallback: number): number {
   return Number.isFinite(n) ? n : fallback;
 }
 
+/** A list of addresses, separated by commas or blanks. */
+function list(value: string | undefined, fallback: string[]): string[] {
+  const items = (value ?? '').split(/[\s,]+/).filter((item) => item !== '');
+  return items.length > 0 ? items : fallback;
+}
+
 const documentHost = text(env.VITE_DOCUMENT_HOST, 'https://h5.zeb.example');
 
 export const settings = {
@@ -39,6 +45,8 @@ export const settings = {
   },
   /** How long getLocationCache waits for the host's first report. */
   locationTimeoutMs: num(env.VITE_LOCATION_TIMEOUT_MS, 5000),
+  /** Picture hosts that let the module read a picture's bytes (CORS headers), so it can show the download's progress. */
+  imageHosts: list(env.VITE_IMAGE_HOSTS, ['https://img.zeb.example']),
   /** Host that serves the legal documents. */
   documentHost,
   /** The consent document the add-card page links to; the user agreement unless set. */

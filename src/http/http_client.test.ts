@@ -1,85 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { whole } from '../json';
+import { FakeXhr } from '../testing/fake_xhr';
 import { HttpClient, HttpError } from './http_client';
 
-/** An XMLHttpRequest driven by the test: each method below is one thing the network does. */
-class FakeXhr {
-  readyState = 0;
-  status = 0;
-  statusText = '';
-  responseText = '';
-  method = '';
-  url = '';
-  headers: Record<string, string> = {};
-  sent: string | null | undefined;
-  aborted = false;
-  contentType: string | null = null;
-  upload: { onprogress?: () => void; onload?: () => void } = {};
-  onreadystatechange?: () => void;
-  onprogress?: () => void;
-  onload?: () => void;
-  onerror?: () => void;
-  onabort?: () => void;
-
-  open(method: string, url: string) {
-    this.method = method;
-    this.url = url;
-    this.readyState = 1;
-  }
-  setRequestHeader(name: string, value: string) {
-    this.headers[name] = value;
-  }
-  getResponseHeader(name: string) {
-    return name.toLowerCase() === 'content-type' ? this.contentType : null;
-  }
-  send(body: string | null) {
-    this.sent = body;
-  }
-  abort() {
-    this.aborted = true;
-    this.onabort?.();
-  }
-
-  uploading() {
-    this.upload.onprogress?.();
-  }
-  uploaded() {
-    this.upload.onload?.();
-  }
-  headersIn(status = 200) {
-    this.status = status;
-    this.statusText = status === 200 ? 'OK' : 'Error';
-    this.contentType = 'application/json';
-    this.readyState = 2;
-    this.onreadystatechange?.();
-  }
-  piece(text: string) {
-    this.responseText += text;
-    this.readyState = 3;
-    this.onreadystatechange?.();
-    this.onprogress?.();
-  }
-  done() {
-    this.readyState = 4;
-    this.onreadystatechange?.();
-    this.onload?.();
-  }
-  dropped() {
-    this.onerror?.();
-  }
-}
-
-let xhr: FakeXhr;
 const client = () =>
   new HttpClient({
     baseUrl: 'https://api.example/',
     headers: { Accept: 'application/json' },
     connectTimeoutMs: 10_000,
     receiveTimeoutMs: 10_000,
-    xhr: () => (xhr = new FakeXhr()) as unknown as XMLHttpRequest,
+    xhr: FakeXhr.make,
   });
 
-beforeEach(() => vi.useFakeTimers());
+beforeEach(() => {
+  FakeXhr.reset();
+  vi.useFakeTimers();
+});
 afterEach(() => vi.useRealTimers());
 
 type Step = [waitMs: number, act?: (x: FakeXhr) => void];
@@ -104,10 +40,10 @@ async function run(body: string | undefined, steps: Step[]) {
   for (const [wait, act] of steps) {
     await vi.advanceTimersByTimeAsync(wait);
     if (outcome !== undefined) break;
-    act?.(xhr);
+    act?.(FakeXhr.last);
   }
   await vi.advanceTimersByTimeAsync(0);
-  return { outcome, aborted: xhr.aborted };
+  return { outcome, aborted: FakeXhr.last.aborted };
 }
 
 describe('time-outs: 10 s to connect, 10 s to receive, none while sending', () => {
@@ -158,6 +94,7 @@ describe('time-outs: 10 s to connect, 10 s to receive, none while sending', () =
 describe('requests and answers', () => {
   it('sends to the base address with the base headers and the body; decodes a JSON answer', async () => {
     const answer = client().request({ method: 'POST', url: '/zeb/x?a=1', body: '{"n":1}' });
+    const xhr = FakeXhr.last;
     expect([xhr.method, xhr.url, xhr.headers, xhr.sent]).toEqual([
       'POST',
       'https://api.example/zeb/x?a=1',
@@ -174,12 +111,12 @@ describe('requests and answers', () => {
 
   it('a status outside 200 to 299 fails and carries the answer; a dropped connection fails without one', async () => {
     const bad = client().request({ method: 'GET', url: '/x' });
-    xhr.headersIn(503);
-    xhr.piece('<html>');
-    xhr.done();
+    FakeXhr.last.headersIn(503);
+    FakeXhr.last.piece('<html>');
+    FakeXhr.last.done();
     await expect(bad).rejects.toMatchObject({ kind: 'badResponse', response: { status: 503, data: '<html>' } });
     const dropped = client().request({ method: 'GET', url: '/x' });
-    xhr.dropped();
+    FakeXhr.last.dropped();
     await expect(dropped).rejects.toMatchObject({ kind: 'connectionError', response: undefined });
   });
 
@@ -198,12 +135,12 @@ describe('requests and answers', () => {
       });
     }
     const ok = c.request({ method: 'GET', url: '/x' });
-    expect(xhr.headers).toEqual({ Accept: 'application/json', logger: 'on', module: 'on' });
-    xhr.headersIn();
-    xhr.done();
+    expect(FakeXhr.last.headers).toEqual({ Accept: 'application/json', logger: 'on', module: 'on' });
+    FakeXhr.last.headersIn();
+    FakeXhr.last.done();
     await ok;
     const failed = c.request({ method: 'GET', url: '/x' }).catch((e: unknown) => e);
-    xhr.dropped();
+    FakeXhr.last.dropped();
     expect(await failed).toBeInstanceOf(HttpError);
     expect(seen).toEqual([
       'logger request',

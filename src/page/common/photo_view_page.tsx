@@ -1,6 +1,6 @@
-import { useState, type RefObject } from 'react';
-import { ImageViewer, NavBar, SpinLoading } from 'antd-mobile';
+import { NavBar } from 'antd-mobile';
 import { usePage } from '../../host/navigator';
+import { PhotoGallery } from './photo_gallery';
 import './photo_view_page.css';
 
 export interface PhotoViewPageProps {
@@ -8,27 +8,6 @@ export interface PhotoViewPageProps {
   galleryItems: string[];
   /** The photo shown first. */
   index: number;
-}
-
-function GalleryPhoto({ src, imgRef }: { src: string; imgRef: RefObject<HTMLImageElement> }) {
-  const [loading, setLoading] = useState(true);
-  return (
-    <>
-      <img
-        ref={imgRef}
-        src={src}
-        alt=""
-        draggable={false}
-        onLoad={() => setLoading(false)}
-        onError={() => setLoading(false)}
-      />
-      {loading && (
-        <span className="photo-view-page__progress" role="progressbar">
-          <SpinLoading style={{ '--size': '14px', '--color': '#F7C93E' }} />
-        </span>
-      )}
-    </>
-  );
 }
 
 /** A zoomable gallery of photos that the user swipes through. */
@@ -42,13 +21,7 @@ export function PhotoViewPage({ galleryItems, index }: PhotoViewPageProps) {
         图片预览
       </NavBar>
       <div className="photo-view-page__body">
-        <ImageViewer.Multi
-          visible
-          images={galleryItems}
-          defaultIndex={start}
-          getContainer={null}
-          imageRender={(src, { ref }) => <GalleryPhoto src={src} imgRef={ref} />}
-        />
+        <PhotoGallery items={galleryItems} start={start} />
       </div>
     </div>
   );

@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import addIcon from '../../assets/images/ic_img_upload.svg';
 import { pickImage } from '../../host/image_picker';
 import { ZebApi } from '../../http/api/zeb_api';
 import { showActionSheet } from '../action_sheet';
+import { ProgressRing, shareOf, useImageLoad } from '../image_loader';
 import './image_uploader.css';
 
 /**
@@ -86,15 +87,21 @@ function PhotoTile({
   onPreview,
   onDelete,
 }: { url: string; readOnly: boolean } & Pick<ImageUploaderProps, 'onPreview' | 'onDelete'>) {
-  const { src, progress } = useImageProgress(url);
+  const load = useImageLoad(url);
   const [shown, setShown] = useState(false);
   return (
     <div className="image-uploader__photo">
       <div className="image-uploader__picture" onClick={() => onPreview(url)}>
-        {src !== undefined && (
-          <img src={src} alt="照片" draggable={false} onLoad={() => setShown(true)} onError={() => setShown(true)} />
+        {load.src !== undefined && (
+          <img
+            src={load.src}
+            alt="照片"
+            draggable={false}
+            onLoad={() => setShown(true)}
+            onError={() => setShown(true)}
+          />
         )}
-        {!shown && <ProgressRing progress={progress} />}
+        {!shown && !load.failed && <ProgressRing className="image-uploader__progress" progress={shareOf(load)} />}
       </div>
       {!readOnly && (
         <button type="button" className="image-uploader__delete" aria-label="删除照片" onClick={() => onDelete?.(url)}>
@@ -105,79 +112,4 @@ function PhotoTile({
       )}
     </div>
   );
-}
-
-/** Share of bytes received, or undefined while the total size is not known. */
-function ProgressRing({ progress }: { progress: number | undefined }) {
-  const r = 11;
-  const length = 2 * Math.PI * r;
-  const drawn = progress === undefined ? length * 0.3 : length * progress;
-  return (
-    <svg
-      className={`image-uploader__progress${progress === undefined ? ' image-uploader__progress--indeterminate' : ''}`}
-      viewBox="0 0 26 26"
-      role="progressbar"
-      aria-valuenow={progress === undefined ? undefined : Math.round(progress * 100)}
-    >
-      <circle
-        cx="13"
-        cy="13"
-        r={r}
-        fill="none"
-        stroke="var(--cv-primary)"
-        strokeWidth="2.5"
-        strokeDasharray={`${drawn} ${length}`}
-        transform="rotate(-90 13 13)"
-      />
-    </svg>
-  );
-}
-
-interface ImageProgress {
-  /** What the picture shows: the downloaded bytes, or the address itself. */
-  src?: string;
-  progress?: number;
-}
-
-/**
- * Downloads the picture with a byte count for the ring. Where that cannot be done (no streams, or
- * the server refuses a script's request) the picture loads by itself with an open-ended ring.
- */
-function useImageProgress(url: string): ImageProgress {
-  const direct =
-    !/^https?:/i.test(url) || typeof URL.createObjectURL !== 'function' || typeof ReadableStream === 'undefined';
-  // Tagged with its address, so what an earlier address left behind is not shown.
-  const [state, setState] = useState<ImageProgress & { url: string }>();
-  useEffect(() => {
-    if (direct) return;
-    const abort = new AbortController();
-    let objectUrl: string | undefined;
-    void (async () => {
-      try {
-        const res = await fetch(url, { signal: abort.signal });
-        if (!res.ok || !res.body) throw new Error(`status ${res.status}`);
-        const total = Number(res.headers.get('Content-Length')) || 0;
-        const reader = res.body.getReader();
-        const chunks: Uint8Array<ArrayBuffer>[] = [];
-        let received = 0;
-        for (;;) {
-          const { done, value } = await reader.read();
-          if (done) break;
-          chunks.push(value);
-          received += value.byteLength;
-          if (total > 0) setState({ url, progress: Math.min(1, received / total) });
-        }
-        objectUrl = URL.createObjectURL(new Blob(chunks, { type: res.headers.get('Content-Type') ?? '' }));
-        setState({ url, src: objectUrl, progress: 1 });
-      } catch {
-        if (!abort.signal.aborted) setState({ url, src: url });
-      }
-    })();
-    return () => {
-      abort.abort();
-      if (objectUrl) URL.revokeObjectURL(objectUrl);
-    };
-  }, [url, direct]);
-  if (direct) return { src: url };
-  return state?.url === url ? state : {};
 }
