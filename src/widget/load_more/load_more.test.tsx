@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -106,5 +107,44 @@ describe('LoadMore on its own', () => {
     rerender(<LoadMore items={['a']} renderItem={(r) => r} onLoadMore={onLoadMore} isFinish whenEmptyLoad />);
     await user.click(screen.getByText('～暂无更多数据～'));
     await waitFor(() => expect(onLoadMore).toHaveBeenCalledTimes(1));
+  });
+});
+
+describe('row keys', () => {
+  it('a repeated id gets a row of its own: no warning, none dropped or mixed when pages are added', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    // Rows keyed by id, with the index standing in for an absent id as the lists do.
+    const key = (row: { id?: string }, i: number) => row.id ?? i;
+    const Row = ({ row }: { row: { id?: string; text: string } }) => {
+      const [mark] = useState(() => row.text);
+      return <div data-testid="row">{`${row.text}/${mark}`}</div>;
+    };
+    const page1 = [{ id: 'a', text: 'a1' }, { id: '2', text: 'b' }, { id: 'a', text: 'a2' }, { text: 'c' }];
+    const page2 = [
+      { id: 'a', text: 'a3' },
+      { id: '3', text: 'd' },
+    ];
+    const list = (items: typeof page1) => (
+      <LoadMore
+        items={items}
+        renderItem={(row) => <Row row={row} />}
+        itemKey={key}
+        onLoadMore={async () => true}
+        isFinish
+        whenEmptyLoad
+      />
+    );
+    const { rerender } = render(list(page1));
+    rerender(list([...page1, ...page2]));
+    // Each row keeps the state it was built with: none took another's place.
+    expect(screen.getAllByTestId('row').map((r) => r.textContent)).toEqual([
+      'a1/a1',
+      'b/b',
+      'a2/a2',
+      'c/c',
+      'a3/a3',
+      'd/d',
+    ]);
+    expect(error.mock.calls.flat().join(' ')).not.toMatch(/same key/);
   });
 });

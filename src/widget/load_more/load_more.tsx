@@ -149,8 +149,14 @@ function sameChunk(a: ChunkProps, b: ChunkProps): boolean {
 
 const RowChunk = memo(function RowChunk({ items, start, end, renderItem, itemKey }: ChunkProps) {
   const out: ReactNode[] = [];
+  // The back end may send an id twice (its data moved between two page loads): the repeat gets
+  // a key of its own, so React neither warns nor takes the two rows for one.
+  const seen = new Map<string, number>();
   for (let i = start; i < end; i++) {
-    out.push(<Fragment key={itemKey ? itemKey(items[i], i) : i}>{renderItem(items[i], i)}</Fragment>);
+    const key = String(itemKey ? itemKey(items[i], i) : i);
+    const repeat = seen.get(key) ?? 0;
+    seen.set(key, repeat + 1);
+    out.push(<Fragment key={repeat === 0 ? key : `${key}\u0000${repeat}`}>{renderItem(items[i], i)}</Fragment>);
   }
   return out;
 }, sameChunk);
