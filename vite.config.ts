@@ -1,8 +1,27 @@
 import { defineConfig } from 'vitest/config';
+import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentSecurityPolicy } from './src/config/content_security_policy';
+import { IMAGE_HOST } from './src/mocks/seed/places';
+
+/** Writes the Content-Security-Policy of a build into index.html (the dev server goes without). */
+function securityPolicy(): Plugin {
+  let policy = '';
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    configResolved(config) {
+      const devBackend = config.env.VITE_MOCK_BACKEND === 'true';
+      policy = contentSecurityPolicy(config.env, { devBackend, devImageHost: IMAGE_HOST });
+    },
+    transformIndexHtml: () => [
+      { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' },
+    ],
+  };
+}
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), securityPolicy()],
   build: {
     target: 'es2020',
     // public/ holds only the development back end's service worker: a host build leaves it out.

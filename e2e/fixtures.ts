@@ -61,7 +61,10 @@ export class App {
   }
 }
 
-export const test = base.extend<{ app: App; host: FakeHost }>({
+/** What Chromium writes to the console when the module's Content-Security-Policy refuses something. */
+export const POLICY_BREACH = /Content Security Policy/i;
+
+export const test = base.extend<{ app: App; host: FakeHost; keepsPolicy: void }>({
   app: async ({ page }, provide) => {
     await provide(new App(page));
   },
@@ -69,6 +72,16 @@ export const test = base.extend<{ app: App; host: FakeHost }>({
   host: async ({ page }, provide) => {
     await provide(new FakeHost(page));
   },
+  // Every test fails on anything the Content-Security-Policy refused.
+  keepsPolicy: [
+    async ({ page }, use) => {
+      const refused: string[] = [];
+      page.on('console', (m) => void (POLICY_BREACH.test(m.text()) && refused.push(m.text())));
+      await use();
+      expect(refused).toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium_path.mjs';
-import { App, expect, test } from './fixtures';
+import { App, expect, POLICY_BREACH, test } from './fixtures';
 
 // A document in the web page works as on its own site (scripts, storage, cookies, forms, its
 // own links) and still cannot reach the module or the bridge.
@@ -71,12 +71,13 @@ test('a document keeps its own storage, runs its scripts, forms and links, and c
   await expect(frame.locator('#script')).toHaveText('脚本已运行');
   await expect(frame.locator('#storage')).toHaveText('storage 1 on sid=1');
   await expect(frame.locator('#module')).toHaveText('SecurityError SecurityError SecurityError undefined undefined');
-  await app.screenshot('web_page');
 
   await frame.getByRole('link', { name: '下一页' }).click();
   await expect(frame.getByText('第二页 link')).toBeVisible();
   await frame.locator('body').evaluate(() => history.back());
   await expect(frame.locator('#storage')).toHaveText('storage 2 on sid=1');
+  await expect(page.locator('.cv-page--shown[data-route="webPage"]')).toBeVisible();
+  await app.screenshot('web_page');
   await frame.getByRole('button', { name: '提交' }).click();
   await expect(frame.getByText('第二页 form')).toBeVisible();
 
@@ -91,5 +92,6 @@ test('a document keeps its own storage, runs its scripts, forms and links, and c
   await expect(frame.getByText('第二页 form')).toBeVisible();
   expect(page.url()).toBe(moduleUrl);
   await expect(page.locator('.cv-page[data-route="webPage"]')).toBeVisible();
+  expect(app.console.filter((line) => POLICY_BREACH.test(line))).toEqual([]);
   await browser.close();
 });

@@ -1,32 +1,19 @@
+import { baseUrlsFrom, documentHostFrom, imageHostsFrom, text } from './addresses';
+
 // Settings of the module. Each one can be changed at build time through a Vite env variable
 // (see README); the defaults are the development set-up.
 const env = import.meta.env;
-
-function text(value: string | undefined, fallback: string): string {
-  return value === undefined || value === '' ? fallback : value;
-}
 
 function num(value: string | undefined, fallback: number): number {
   const n = value === undefined || value.trim() === '' ? NaN : Number(value);
   return Number.isFinite(n) ? n : fallback;
 }
 
-/** A list of addresses, separated by commas or blanks. */
-function list(value: string | undefined, fallback: string[]): string[] {
-  const items = (value ?? '').split(/[\s,]+/).filter((item) => item !== '');
-  return items.length > 0 ? items : fallback;
-}
-
-const documentHost = text(env.VITE_DOCUMENT_HOST, 'https://h5.zeb.example');
+const documentHost = documentHostFrom(env);
 
 export const settings = {
   /** Back-end base address by environment name. */
-  baseUrls: {
-    test: text(env.VITE_BASE_URL_TEST, 'https://test-api.zeb.example/'),
-    product: text(env.VITE_BASE_URL_PRODUCT, 'https://api.zeb.example/'),
-    dev: text(env.VITE_BASE_URL_DEV, 'https://dev-api.zeb.example/'),
-    local: text(env.VITE_BASE_URL_LOCAL, 'http://localhost:8080/'),
-  } as Record<string, string>,
+  baseUrls: baseUrlsFrom(env),
   /** Environment used when the module starts without arguments. */
   standaloneEnvironment: text(env.VITE_STANDALONE_ENV, 'test'),
   /** Development login used when standalone; empty unless the build sets them. */
@@ -46,7 +33,11 @@ export const settings = {
   /** How long getLocationCache waits for the host's first report. */
   locationTimeoutMs: num(env.VITE_LOCATION_TIMEOUT_MS, 5000),
   /** Picture hosts that let the module read a picture's bytes (CORS headers), so it can show the download's progress. */
-  imageHosts: list(env.VITE_IMAGE_HOSTS, ['https://img.zeb.example']),
+  // The development back end's picture host, named only in a build that carries it.
+  imageHosts: imageHostsFrom(
+    env,
+    import.meta.env.DEV || import.meta.env.VITE_MOCK_BACKEND === 'true' ? ['https://img.zeb.example'] : [],
+  ),
   /** Host that serves the legal documents. */
   documentHost,
   /** The consent document the add-card page links to; the user agreement unless set. */

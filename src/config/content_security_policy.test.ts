@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { IMAGE_HOST } from '../mocks/seed/places';
+import { contentSecurityPolicy } from './content_security_policy';
+import { settings } from './settings';
+
+const directives = (policy: string) => Object.fromEntries(policy.split('; ').map((d) => [d.split(' ')[0], d]));
+
+describe('Content-Security-Policy of a build', () => {
+  it('a host build: the module only for scripts and styles, its back ends and picture hosts for requests', () => {
+    const policy = directives(
+      contentSecurityPolicy(
+        {
+          VITE_BASE_URL_TEST: 'https://test.example.cn/',
+          VITE_BASE_URL_PRODUCT: 'https://api.example.cn:8443/zeb/',
+          VITE_IMAGE_HOSTS: 'https://oss.example.cn, https://cdn.example.cn/pictures/',
+          VITE_DOCUMENT_HOST: 'https://doc.example.cn',
+        },
+        { devBackend: false, devImageHost: IMAGE_HOST },
+      ),
+    );
+    expect(policy).toEqual({
+      'default-src': "default-src 'none'",
+      'script-src': "script-src 'self'",
+      'style-src': "style-src 'self'",
+      'img-src': "img-src 'self' https: data: blob:",
+      'connect-src':
+        'connect-src https://test.example.cn https://api.example.cn:8443 https://dev-api.zeb.example http://localhost:8080 https://oss.example.cn https://cdn.example.cn',
+      'frame-src': 'frame-src https://doc.example.cn',
+      'worker-src': "worker-src 'none'",
+      'base-uri': "base-uri 'none'",
+      'form-action': "form-action 'none'",
+      'object-src': "object-src 'none'",
+    });
+  });
+
+  it('a build with the development back end: its service worker and its picture host, the one the module reads', () => {
+    const policy = directives(contentSecurityPolicy({}, { devBackend: true, devImageHost: IMAGE_HOST }));
+    expect(policy['worker-src']).toBe("worker-src 'self'");
+    expect(policy['connect-src'].split(' ')).toContain(IMAGE_HOST);
+    expect(settings.imageHosts).toEqual([IMAGE_HOST]);
+  });
+});
