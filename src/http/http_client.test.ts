@@ -120,6 +120,23 @@ describe('requests and answers', () => {
     await expect(dropped).rejects.toMatchObject({ kind: 'connectionError', response: undefined });
   });
 
+  it('an address the browser refuses to open fails as "unknown", as a platform failure', async () => {
+    const refusing = new HttpClient({
+      baseUrl: 'https://api.example/',
+      headers: {},
+      connectTimeoutMs: 10_000,
+      receiveTimeoutMs: 10_000,
+      xhr: () => {
+        const xhr = FakeXhr.make();
+        xhr.open = () => {
+          throw new SyntaxError("Failed to execute 'open': Invalid URL");
+        };
+        return xhr;
+      },
+    });
+    await expect(refusing.request({ method: 'GET', url: '/x' })).rejects.toMatchObject({ kind: 'unknown' });
+  });
+
   it('runs request hooks in order, and the response or error hooks of every interceptor', async () => {
     const seen: string[] = [];
     const c = client();

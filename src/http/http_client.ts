@@ -111,8 +111,14 @@ export class HttpClient {
         arm('receiveTimeout', receiveTimeoutMs);
       };
 
-      xhr.open(req.method, joinUrl(baseUrl, req.url), true);
-      for (const [name, value] of Object.entries(req.headers)) xhr.setRequestHeader(name, value);
+      try {
+        xhr.open(req.method, joinUrl(baseUrl, req.url), true);
+        for (const [name, value] of Object.entries(req.headers)) xhr.setRequestHeader(name, value);
+      } catch (e) {
+        // A malformed address or header: nothing was sent.
+        fail('unknown', (e as Error).message);
+        return;
+      }
       const hasBody = req.body !== undefined && req.body !== '';
       if (hasBody) {
         // Upload listeners must be in place before send(). While the body goes out, no timer runs.
