@@ -29,6 +29,11 @@ export function documentHostFrom(env: Env): string {
   return text(env.VITE_DOCUMENT_HOST, 'https://h5.zeb.example');
 }
 
+/** The consent document the add-card page links to; the user agreement unless set. */
+export function consentDocumentUrlFrom(env: Env): string {
+  return text(env.VITE_CONSENT_DOCUMENT_URL, `${documentHostFrom(env).replace(/\/+$/, '')}/wechat/userAgreement.html`);
+}
+
 /** Picture hosts that let the module read a picture's bytes; `fallback` when the setting is empty. */
 export function imageHostsFrom(env: Env, fallback: string[]): string[] {
   return list(env.VITE_IMAGE_HOSTS, fallback);

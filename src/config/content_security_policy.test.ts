@@ -14,6 +14,7 @@ describe('Content-Security-Policy of a build', () => {
           VITE_BASE_URL_PRODUCT: 'https://api.example.cn:8443/zeb/',
           VITE_IMAGE_HOSTS: 'https://oss.example.cn, https://cdn.example.cn/pictures/',
           VITE_DOCUMENT_HOST: 'https://doc.example.cn',
+          VITE_CONSENT_DOCUMENT_URL: 'https://legal.example.cn/consent.html',
         },
         { devBackend: false, devImageHost: IMAGE_HOST },
       ),
@@ -25,7 +26,7 @@ describe('Content-Security-Policy of a build', () => {
       'img-src': "img-src 'self' https: data: blob:",
       'connect-src':
         'connect-src https://test.example.cn https://api.example.cn:8443 https://dev-api.zeb.example http://localhost:8080 https://oss.example.cn https://cdn.example.cn',
-      'frame-src': 'frame-src https://doc.example.cn',
+      'frame-src': 'frame-src https://doc.example.cn https://legal.example.cn',
       'worker-src': "worker-src 'none'",
       'base-uri': "base-uri 'none'",
       'form-action': "form-action 'none'",
@@ -36,6 +37,7 @@ describe('Content-Security-Policy of a build', () => {
   it('a build with the development back end: its service worker and its picture host, the one the module reads', () => {
     const policy = directives(contentSecurityPolicy({}, { devBackend: true, devImageHost: IMAGE_HOST }));
     expect(policy['worker-src']).toBe("worker-src 'self'");
+    expect(policy['frame-src']).toBe('frame-src https://h5.zeb.example');
     expect(policy['connect-src'].split(' ')).toContain(IMAGE_HOST);
     expect(settings.imageHosts).toEqual([IMAGE_HOST]);
   });

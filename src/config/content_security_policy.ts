@@ -1,9 +1,9 @@
-import { baseUrlsFrom, documentHostFrom, imageHostsFrom, type Env } from './addresses';
+import { baseUrlsFrom, consentDocumentUrlFrom, documentHostFrom, imageHostsFrom, type Env } from './addresses';
 
 // The Content-Security-Policy the build writes into index.html. Scripts and styles come only
 // from the module itself, so an injected script in the web view that holds the bridge has
 // nowhere to load from; requests go only to the back end and the readable picture hosts;
-// frames only to the document host.
+// frames only to the document host (and the consent document's, when that is set apart).
 //
 // Styles: the build's CSS is files of the module; React and antd-mobile set styles through the
 // element's style object, which the policy does not govern, so no 'unsafe-inline' is needed.
@@ -33,7 +33,7 @@ export function contentSecurityPolicy(env: Env, { devBackend, devImageHost }: Po
     ['style-src', "'self'"],
     ['img-src', "'self'", 'https:', 'data:', 'blob:'],
     ['connect-src', ...connect],
-    ['frame-src', origin(documentHostFrom(env))],
+    ['frame-src', ...new Set([origin(documentHostFrom(env)), origin(consentDocumentUrlFrom(env))])],
     // The development back end runs as a service worker of the module.
     ['worker-src', devBackend ? "'self'" : "'none'"],
     ['base-uri', "'none'"],

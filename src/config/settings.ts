@@ -1,4 +1,4 @@
-import { baseUrlsFrom, documentHostFrom, imageHostsFrom, text } from './addresses';
+import { baseUrlsFrom, consentDocumentUrlFrom, documentHostFrom, imageHostsFrom, text } from './addresses';
 
 // Settings of the module. Each one can be changed at build time through a Vite env variable
 // (see README); the defaults are the development set-up.
@@ -8,8 +8,6 @@ function num(value: string | undefined, fallback: number): number {
   const n = value === undefined || value.trim() === '' ? NaN : Number(value);
   return Number.isFinite(n) ? n : fallback;
 }
-
-const documentHost = documentHostFrom(env);
 
 export const settings = {
   /** Back-end base address by environment name. */
@@ -32,19 +30,18 @@ export const settings = {
   },
   /** How long getLocationCache waits for the host's first report. */
   locationTimeoutMs: num(env.VITE_LOCATION_TIMEOUT_MS, 5000),
-  /** Picture hosts that let the module read a picture's bytes (CORS headers), so it can show the download's progress. */
-  // The development back end's picture host, named only in a build that carries it.
+  /**
+   * Picture hosts that let the module read a picture's bytes (CORS headers), so it can show the
+   * download's progress. The development back end's host is named only in a build that carries it.
+   */
   imageHosts: imageHostsFrom(
     env,
     import.meta.env.DEV || import.meta.env.VITE_MOCK_BACKEND === 'true' ? ['https://img.zeb.example'] : [],
   ),
   /** Host that serves the legal documents. */
-  documentHost,
+  documentHost: documentHostFrom(env),
   /** The consent document the add-card page links to; the user agreement unless set. */
-  consentDocumentUrl: text(
-    env.VITE_CONSENT_DOCUMENT_URL,
-    `${documentHost.replace(/\/+$/, '')}/wechat/userAgreement.html`,
-  ),
+  consentDocumentUrl: consentDocumentUrlFrom(env),
   /** Service hotline. */
   hotline: text(env.VITE_HOTLINE, '400-000-0000'),
   /** Platform company's invoice data. */
