@@ -25,7 +25,7 @@ describe('Content-Security-Policy of a build', () => {
       'style-src': "style-src 'self'",
       'img-src': "img-src 'self' https: data: blob:",
       'connect-src':
-        'connect-src https://test.example.cn https://api.example.cn:8443 https://dev-api.zeb.example http://localhost:8080 https://oss.example.cn https://cdn.example.cn',
+        "connect-src 'self' https://test.example.cn https://api.example.cn:8443 https://dev-api.zeb.example http://localhost:8080 https://oss.example.cn https://cdn.example.cn",
       'frame-src': 'frame-src https://doc.example.cn https://legal.example.cn',
       'worker-src': "worker-src 'none'",
       'base-uri': "base-uri 'none'",

@@ -32,7 +32,8 @@ export function contentSecurityPolicy(env: Env, { devBackend, devImageHost }: Po
     ['script-src', "'self'"],
     ['style-src', "'self'"],
     ['img-src', "'self'", 'https:', 'data:', 'blob:'],
-    ['connect-src', ...connect],
+    // 'self': a photo from the camera or gallery is read back from Capacitor's file server on the module's origin.
+    ['connect-src', "'self'", ...connect],
     ['frame-src', ...new Set([origin(documentHostFrom(env)), origin(consentDocumentUrlFrom(env))])],
     // The development back end runs as a service worker of the module.
     ['worker-src', devBackend ? "'self'" : "'none'"],
