@@ -47,20 +47,21 @@ test('a document keeps its own storage, runs its scripts, forms and links, and c
   playwright,
   baseURL,
 }) => {
+  const { launchOptions, viewport, deviceScaleFactor, isMobile, hasTouch, locale, serviceWorkers } =
+    test.info().project.use;
   // A later --disable-features replaces Playwright's list, the partitioning switch with it.
-  const { args = [] } = test.info().project.use.launchOptions ?? {};
   const browser = await playwright.chromium.launch({
     executablePath: chromiumPath(),
-    args: [...args, '--disable-features=PaintHolding'],
+    args: [...(launchOptions?.args ?? []), '--disable-features=PaintHolding'],
   });
   const page = await browser.newPage({
     baseURL,
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    serviceWorkers: 'allow',
+    viewport,
+    deviceScaleFactor,
+    isMobile,
+    hasTouch,
+    locale,
+    serviceWorkers,
   });
   const app = new App(page);
   await serveDocuments(page);
