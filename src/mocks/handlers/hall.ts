@@ -1,3 +1,5 @@
+import { OrderType } from '../../http/api/codes/ftl';
+import { LtlState } from '../../http/api/codes/ltl';
 import { real, whole } from '../../json';
 import { money, num, page, position, positive, type Rec } from '../reply';
 import type { Store } from '../store';
@@ -37,7 +39,7 @@ function common(src: Rec): Rec {
 function orderRow(order: Rec, from: Position): Rec {
   return {
     ...common(withPickupDistance(order, from)),
-    orderType: whole(1),
+    orderType: whole(OrderType.ltl),
     orderTypeName: '拼车货源',
     paymentWayType: null,
     transportAvailFee: money(num(order.transportBaseFee) + num(order.specialGoodsServiceFee)),
@@ -50,7 +52,7 @@ function taskRow(db: Store, task: Rec, from: Position): Rec {
   const planVehicles = Math.max(1, num(task.planVehicleNum));
   return {
     ...common(withLoadingDistance(task, from)),
-    orderType: whole(3),
+    orderType: whole(OrderType.ftl),
     orderTypeName: '整车货源',
     paymentWayType: task.paymentWayType,
     planWeight: task.planWeight,
@@ -99,9 +101,9 @@ export const hallHandlers = [
   route('GET', '/zeb/orderNew/queryPendingOrderPage', ({ query, db }) => {
     const from = position(query, 'lng', 'lat');
     const candidates: [Rec, Rec][] = [
-      ...db.ltlOrders.filter((o) => o.orderTmsState === 'TYPE_2').map((o): [Rec, Rec] => [orderRow(o, from), o]),
+      ...db.ltlOrders.filter((o) => o.orderTmsState === LtlState.open).map((o): [Rec, Rec] => [orderRow(o, from), o]),
       ...openTasks(db)
-        .filter((t) => num(t.orderType) === 3)
+        .filter((t) => num(t.orderType) === OrderType.ftl)
         .map((t): [Rec, Rec] => [taskRow(db, t, from), t]),
     ];
     const rows = candidates

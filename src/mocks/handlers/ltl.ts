@@ -1,3 +1,12 @@
+import {
+  CargoType,
+  CARGO_TYPES,
+  COURIERS,
+  LtlState,
+  SettleState,
+  SIGNER_TYPES,
+  TmsOperation,
+} from '../../http/api/codes/ltl';
 import { real, whole, type JsonValue } from '../../json';
 import { distanceTo, fail, money, num, ok, page, position, positive, timestamp, type Rec } from '../reply';
 import { goodsLine, LTL_STATE_NAMES, SETTLE_NAMES } from '../seed/ltl';
@@ -6,14 +15,10 @@ import { fields, route, str } from './route';
 
 // Less-than-truckload orders: the driver's lists, one order, its state changes and pricing.
 
-const COURIERS: Record<string, string> = { TYPE_1: '顺丰', TYPE_2: '中通', TYPE_3: '圆通', TYPE_4: '韵达' };
-const SIGNERS: Record<string, string> = { TYPE_1: '本人签收', TYPE_2: '他人代收' };
-const CARGO_TYPES: Record<string, string> = { COMMON: '普货', SPECIAL: '异形件' };
-
 /** Freight of goods by weight (kg) and volume (m³), and the special-goods surcharge. */
 export function quote(weight: number, volume: number, cargoType: string): { shipFee: number; special: number } {
   const shipFee = Math.round(Math.max(80, weight * 0.45, volume * 135) * 100) / 100;
-  return { shipFee, special: cargoType === 'SPECIAL' ? 35 : 0 };
+  return { shipFee, special: cargoType === CargoType.special ? 35 : 0 };
 }
 
 export function withPickupDistance(order: Rec, from: ReturnType<typeof position>): Rec {
@@ -38,27 +43,27 @@ const positiveNumber = (value: unknown) => {
 type Operation = (order: Rec, f: Record<string, unknown>, db: Store) => string | undefined;
 
 const OPERATIONS: Record<number, Operation> = {
-  // accept
-  6: (order) => {
-    if (order.orderTmsState !== 'TYPE_2' && order.orderTmsState !== 'TYPE_3') return '当前订单状态不能接单';
+  [TmsOperation.accept]: (order) => {
+    if (order.orderTmsState !== LtlState.open && order.orderTmsState !== LtlState.waiting)
+      return '当前订单状态不能接单';
     const now = timestamp();
-    setState(order, 'TYPE_4');
+    setState(order, LtlState.accepted);
     order.receiveDatetime = now;
     order.assignDatetime = now;
     order.jobno ??= `YS${now.slice(0, 10).replaceAll('-', '')}${String(order.id).slice(-4)}`;
     return undefined;
   },
-  // goods and fee change: a second goods line that waits for the customer
-  7: (order, f) => {
+  // A second goods line that waits for the customer.
+  [TmsOperation.changeGoods]: (order, f) => {
     const lines = (order.orderGoodsDtlList as Rec[] | null) ?? [];
-    if (order.orderTmsState !== 'TYPE_4' || lines.length > 1) return '当前订单不能变更货物信息';
+    if (order.orderTmsState !== LtlState.accepted || lines.length > 1) return '当前订单不能变更货物信息';
     const g = fields(f.orderGoodsParam);
     const pcs = positiveNumber(g.pcs);
     const weight = positiveNumber(g.weight);
     const volume = positiveNumber(g.volume);
     if (!pcs || !weight || !volume) return '请填写正确的货物信息';
     const cargoType = str(g.goodsType);
-    if (!CARGO_TYPES[cargoType]) return '请选择货物类型';
+    if (!CARGO_TYPES.has(cargoType)) return '请选择货物类型';
     if (photos(g.cargoUrls).length === 0) return '请上传变更证明';
     const { shipFee, special } = quote(weight, volume, cargoType);
     const oldFee = num(lines[0]?.transportFee ?? order.transportFee);
@@ -78,7 +83,7 @@ const OPERATIONS: Record<number, Operation> = {
         weight: whole(Math.trunc(weight)),
         volume: real(volume),
         cargoType,
-        cargoTypeName: CARGO_TYPES[cargoType],
+        cargoTypeName: CARGO_TYPES.get(cargoType) ?? null,
         cargoUrls: str(g.cargoUrls),
         cargoName: order.cargoName,
         transportFee: money(newFee),
@@ -97,18 +102,17 @@ const OPERATIONS: Record<number, Operation> = {
     );
     order.orderGoodsDtlList = lines;
     if (newFee > num(order.paymentFee)) {
-      order.orderSettleState = 'TYPE_1';
-      order.orderSettleStateName = SETTLE_NAMES.TYPE_1;
+      order.orderSettleState = SettleState.unpaid;
+      order.orderSettleStateName = SETTLE_NAMES[SettleState.unpaid];
     }
     return undefined;
   },
-  // start transport
-  8: (order, f) => {
-    if (order.orderTmsState !== 'TYPE_4') return '当前订单状态不能开始运输';
-    if (order.orderSettleState !== 'TYPE_2') return '客户尚未支付，暂不能开始运输';
+  [TmsOperation.startTransport]: (order, f) => {
+    if (order.orderTmsState !== LtlState.accepted) return '当前订单状态不能开始运输';
+    if (order.orderSettleState !== SettleState.paid) return '客户尚未支付，暂不能开始运输';
     if (!str(f.vehicleId) || !str(f.plateNo)) return '请选择运输车辆';
     if (photos(f.vehiclePicUrl).length < 3) return '请上传车头、车位和货物照片';
-    setState(order, 'TYPE_5');
+    setState(order, LtlState.inTransport);
     Object.assign(order, {
       vehicleId: str(f.vehicleId),
       plateNo: str(f.plateNo),
@@ -120,12 +124,12 @@ const OPERATIONS: Record<number, Operation> = {
     });
     return undefined;
   },
-  // delivery sign; an order that owes a return receipt stays in transport until it is sent
-  9: (order, f) => {
-    if (order.orderTmsState !== 'TYPE_5' || str(order.okUrls)) return '当前订单状态不能签收';
+  // An order that owes a return receipt stays in transport until it is sent.
+  [TmsOperation.deliverySign]: (order, f) => {
+    if (order.orderTmsState !== LtlState.inTransport || str(order.okUrls)) return '当前订单状态不能签收';
     const urls = photos(f.okUrls);
     if (urls.length < 3 || urls.length > 6) return '签收图片需上传3-6张';
-    const signer = SIGNERS[str(f.signerType)];
+    const signer = SIGNER_TYPES.get(str(f.signerType));
     if (!signer) return '请选择签收方式';
     Object.assign(order, {
       okUrls: urls.join(';'),
@@ -135,15 +139,19 @@ const OPERATIONS: Record<number, Operation> = {
       okSignLat: str(f.operatorLat) || null,
       okSignAddr: str(f.operatorAddr) || null,
     });
-    if (num(order.recCount) <= 0) setState(order, 'TYPE_6');
+    if (num(order.recCount) <= 0) setState(order, LtlState.done);
     return undefined;
   },
-  // return receipt
-  10: (order, f) => {
-    if (order.orderTmsState !== 'TYPE_5' || !str(order.okUrls) || num(order.recCount) <= 0 || str(order.expressNo)) {
+  [TmsOperation.returnReceipt]: (order, f) => {
+    if (
+      order.orderTmsState !== LtlState.inTransport ||
+      !str(order.okUrls) ||
+      num(order.recCount) <= 0 ||
+      str(order.expressNo)
+    ) {
       return '当前订单无需提交回单';
     }
-    const courier = COURIERS[str(f.reExpressType)];
+    const courier = COURIERS.get(str(f.reExpressType));
     if (!courier) return '请选择快递公司';
     if (!str(f.expressNo)) return '请填写快递单号';
     if (!str(f.expressUrl)) return '请上传回单照片';
@@ -153,7 +161,7 @@ const OPERATIONS: Record<number, Operation> = {
       expressNo: str(f.expressNo),
       expressUrl: str(f.expressUrl),
     });
-    setState(order, 'TYPE_6');
+    setState(order, LtlState.done);
     return undefined;
   },
 };
@@ -169,7 +177,7 @@ export const ltlHandlers = [
   route('GET', '/zeb/orderNew/queryTmsOrderByMobileUser', ({ query, db }) => {
     const state = query.get('orderTmsState');
     // Orders still open in the hall are nobody's yet.
-    const mine = db.ltlOrders.filter((o) => o.orderTmsState !== 'TYPE_2' && (!state || o.orderTmsState === state));
+    const mine = db.ltlOrders.filter((o) => o.orderTmsState !== LtlState.open && (!state || o.orderTmsState === state));
     return page(mine.sort(newestFirst), positive(query.get('current'), 1), positive(query.get('size'), 10));
   }),
 

@@ -1,48 +1,17 @@
 import { numText, type Num } from '../../../json';
+import { FEE_LINE_KIND, LtlState, SettleState } from '../../../http/api/codes/ltl';
 import type { LtlOrderBean } from '../../../http/vo';
 
-// Less-than-truckload code vocabularies and the decisions the list and the detail take from them.
+// The decisions the less-than-truckload list and detail take from an order's codes.
 
 /** The state tabs of the order list, in tab order. */
 export const ORDER_STATE_TABS: ReadonlyMap<string, string> = new Map([
-  ['TYPE_3', '待接单'],
-  ['TYPE_4', '已接单'],
-  ['TYPE_5', '运输中'],
-  ['TYPE_6', '已完成'],
-  ['TYPE_8', '已取消'],
+  [LtlState.waiting, '待接单'],
+  [LtlState.accepted, '已接单'],
+  [LtlState.inTransport, '运输中'],
+  [LtlState.done, '已完成'],
+  [LtlState.cancelled, '已取消'],
 ]);
-
-/** Couriers of the return receipt. */
-export const COURIERS: ReadonlyMap<string, string> = new Map([
-  ['TYPE_1', '顺丰'],
-  ['TYPE_2', '中通'],
-  ['TYPE_3', '圆通'],
-  ['TYPE_4', '韵达'],
-]);
-
-/** Who signed for the delivery. */
-export const SIGNER_TYPES: ReadonlyMap<string, string> = new Map([
-  ['TYPE_1', '本人签收'],
-  ['TYPE_2', '他人代收'],
-]);
-
-/** Cargo kinds of a goods change. */
-export const CARGO_TYPES: ReadonlyMap<string, string> = new Map([
-  ['COMMON', '普货'],
-  ['SPECIAL', '异形件'],
-]);
-
-/** The operation codes of `ZebApi.handleTmsOrder`. */
-export const TmsOperation = {
-  accept: 6,
-  changeGoods: 7,
-  startTransport: 8,
-  deliverySign: 9,
-  returnReceipt: 10,
-} as const;
-
-const UNPAID = 'TYPE_1';
-const PAID = 'TYPE_2';
 
 const valueOf = (n: Num | undefined): number => (n === undefined || !Number.isFinite(n.value) ? 0 : n.value);
 const isEmpty = (text: string | undefined): boolean => text === undefined || text === '';
@@ -57,7 +26,7 @@ export const paidOf = (order: LtlOrderBean): number => valueOf(order.paymentFee)
 export function lineFeeOf(order: LtlOrderBean): number {
   const lines = order.orderGoodsDtlList ?? [];
   for (let i = lines.length - 1; i >= 0; i--) {
-    if (lines[i].goodsType === '1') return valueOf(lines[i].transportFee);
+    if (lines[i].goodsType === FEE_LINE_KIND) return valueOf(lines[i].transportFee);
   }
   return 0;
 }
@@ -67,21 +36,21 @@ export type CardLabel = '我要接单' | '提货确认' | '待客户支付' | '�
 /** The state action of an order card. */
 export function cardLabel(order: LtlOrderBean): CardLabel {
   switch (order.orderTmsState) {
-    case 'TYPE_3':
+    case LtlState.waiting:
       return '我要接单';
-    case 'TYPE_4': {
+    case LtlState.accepted: {
       const paid = paidOf(order);
       const lineFee = lineFeeOf(order);
-      if (paid === lineFee && order.orderSettleState === PAID) return '提货确认';
-      if (paid === lineFee && order.orderSettleState === UNPAID) return '待客户支付';
-      if (paid > lineFee && order.orderSettleState === PAID) return '开始运输';
+      if (paid === lineFee && order.orderSettleState === SettleState.paid) return '提货确认';
+      if (paid === lineFee && order.orderSettleState === SettleState.unpaid) return '待客户支付';
+      if (paid > lineFee && order.orderSettleState === SettleState.paid) return '开始运输';
       return '';
     }
-    case 'TYPE_5':
+    case LtlState.inTransport:
       if (isEmpty(order.okUrls)) return '确认送达';
       if (!hasReceipt(order) && valueOf(order.recCount) > 0) return '提交回单';
       return '';
-    case 'TYPE_6':
+    case LtlState.done:
       return hasReceipt(order) ? '查看回单' : '';
     default:
       return '';
@@ -90,8 +59,8 @@ export function cardLabel(order: LtlOrderBean): CardLabel {
 
 /** Whether a card has its action row. */
 export function hasActionRow(order: LtlOrderBean): boolean {
-  if (order.orderTmsState === 'TYPE_8') return false;
-  return !(order.orderTmsState === 'TYPE_6' && !hasReceipt(order));
+  if (order.orderTmsState === LtlState.cancelled) return false;
+  return !(order.orderTmsState === LtlState.done && !hasReceipt(order));
 }
 
 export interface PickupStrip {
@@ -123,11 +92,12 @@ export type DetailButton =
 export function detailButton(order: LtlOrderBean | undefined): DetailButton | undefined {
   if (!order) return undefined;
   const state = order.orderTmsState;
-  const unpaid = order.orderSettleState === UNPAID;
-  if ((state === 'TYPE_2' || state === 'TYPE_4') && unpaid) return { label: '待客户支付', enabled: false };
+  const unpaid = order.orderSettleState === SettleState.unpaid;
+  if ((state === LtlState.open || state === LtlState.accepted) && unpaid)
+    return { label: '待客户支付', enabled: false };
   if (unpaid) return undefined;
-  if (state === 'TYPE_2') return { label: '立即接单', enabled: true };
-  if (state === 'TYPE_4') return { label: '开始运输', enabled: true };
-  if (state === 'TYPE_5' && isEmpty(order.okUrls)) return { label: '确认送达', enabled: true };
+  if (state === LtlState.open) return { label: '立即接单', enabled: true };
+  if (state === LtlState.accepted) return { label: '开始运输', enabled: true };
+  if (state === LtlState.inTransport && isEmpty(order.okUrls)) return { label: '确认送达', enabled: true };
   return undefined;
 }

@@ -23,7 +23,7 @@ import {
   wholeFigure,
   wholeInput,
 } from './goods_figures';
-import { CARGO_TYPES, TmsOperation } from './ltl_codes';
+import { CARGO_TYPES, TmsOperation } from '../../../http/api/codes/ltl';
 import './order_common.css';
 import './order_fee_changes_page.css';
 

@@ -13,7 +13,7 @@ import { Veilo } from '../../../veilo';
 import { showOverlay } from '../../../widget/bottom_sheet_header';
 import { ImageUploader } from '../../../widget/image_uploader';
 import { showListWheelPicker } from '../../../widget/list_wheel_picker';
-import { SIGNER_TYPES, TmsOperation } from './ltl_codes';
+import { SIGNER_TYPES, TmsOperation } from '../../../http/api/codes/ltl';
 import { useCoveringPage } from './covering_page';
 import { buildBottomBtn } from './bottom_btn';
 import locArrow from '../../../assets/images/ic_loc_arrow.svg';

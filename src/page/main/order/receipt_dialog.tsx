@@ -10,7 +10,8 @@ import { showOverlay } from '../../../widget/bottom_sheet_header';
 import { ImageUploader } from '../../../widget/image_uploader';
 import { showListWheelPicker } from '../../../widget/list_wheel_picker';
 import { useCoveringPage } from './covering_page';
-import { COURIERS, hasReceipt, TmsOperation } from './ltl_codes';
+import { COURIERS, TmsOperation } from '../../../http/api/codes/ltl';
+import { hasReceipt } from './ltl_codes';
 import './order_common.css';
 import './receipt_dialog.css';
 

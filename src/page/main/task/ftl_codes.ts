@@ -1,21 +1,19 @@
 import { numText, type Num } from '../../../json';
+import { OrderType, PaymentWay, PRICE_ONLINE, PRICED_PER_TASK, TaskListState } from '../../../http/api/codes/ftl';
 import type { TaskOrderBean, WaybillOrderDetailBean } from '../../../http/vo';
 import { Utils } from '../../../utils/utils';
 
-// Full-truckload vocabulary: list state codes, pricing units, and the texts built from them.
+// Full-truckload texts: the task list's tabs, the pricing units' words, and the texts built from a task.
 
 /** The tabs of the task list, in tab order. */
 export const TASK_STATE_TABS: readonly { code: string; label: string }[] = [
-  { code: 'TYPE_0', label: '待接单' },
-  { code: 'TYPE_1', label: '运输中' },
-  { code: 'TYPE_3', label: '待结算' },
-  { code: 'TYPE_5', label: '结算中' },
-  { code: 'TYPE_2', label: '已完成' },
-  { code: 'TYPE_4', label: '已取消' },
+  { code: TaskListState.open, label: '待接单' },
+  { code: TaskListState.inTransport, label: '运输中' },
+  { code: TaskListState.toSettle, label: '待结算' },
+  { code: TaskListState.settling, label: '结算中' },
+  { code: TaskListState.done, label: '已完成' },
+  { code: TaskListState.cancelled, label: '已取消' },
 ];
-
-/** Task state of an open task. */
-export const OPEN_TASK = 'TYPE_1';
 
 interface PricingUnit {
   /** Price suffix of the list card. */
@@ -29,9 +27,15 @@ interface PricingUnit {
 }
 
 const PRICING_UNITS: ReadonlyMap<string, PricingUnit> = new Map([
-  ['TYPE_1', { suffix: '元/车', plan: (t: TaskOrderBean) => t.planVehicleNum, planUnit: '车', detailUnit: '车' }],
-  ['TYPE_2', { suffix: '元/吨', plan: (t: TaskOrderBean) => t.planWeight, planUnit: '吨', detailUnit: '吨' }],
-  ['TYPE_3', { suffix: '元/方', plan: (t: TaskOrderBean) => t.planVolume, planUnit: '方', detailUnit: '立方' }],
+  [
+    PaymentWay.perVehicle,
+    { suffix: '元/车', plan: (t: TaskOrderBean) => t.planVehicleNum, planUnit: '车', detailUnit: '车' },
+  ],
+  [PaymentWay.perTon, { suffix: '元/吨', plan: (t: TaskOrderBean) => t.planWeight, planUnit: '吨', detailUnit: '吨' }],
+  [
+    PaymentWay.perCubicMetre,
+    { suffix: '元/方', plan: (t: TaskOrderBean) => t.planVolume, planUnit: '方', detailUnit: '立方' },
+  ],
 ]);
 
 export const pricingUnit = (task: TaskOrderBean) => PRICING_UNITS.get(task.paymentWayType ?? '');
@@ -43,12 +47,13 @@ export const isType = (value: Num | undefined, type: number) => value?.value ===
 
 /** Price text of the list card. */
 export function listPriceText(task: TaskOrderBean): string {
-  if (isType(task.sourceType, 4)) return `¥${Utils.removeTrailingZeros(task.practicalPrice ?? '0') ?? ''}元`;
-  if (isType(task.orderType, 3)) {
+  if (isType(task.sourceType, PRICED_PER_TASK))
+    return `¥${Utils.removeTrailingZeros(task.practicalPrice ?? '0') ?? ''}元`;
+  if (isType(task.orderType, OrderType.ftl)) {
     const unit = pricingUnit(task);
     return unit ? `¥ ${n(task.practicalPrice)}${unit.suffix}` : '';
   }
-  return isType(task.priceType, 2) ? '¥线上议' : '¥电议';
+  return isType(task.priceType, PRICE_ONLINE) ? '¥线上议' : '¥电议';
 }
 
 /** Plan text of the list card's goods row: "120吨" and the like. */
@@ -59,7 +64,7 @@ export function planText(task: TaskOrderBean): string {
 
 /** The time row of the list card. */
 export function listTimeText(task: TaskOrderBean): string {
-  if (isType(task.orderType, 3)) {
+  if (isType(task.orderType, OrderType.ftl)) {
     return `装货时间 ${Utils.formatTime(task.subStartTime)}-${Utils.formatTime(task.subEndTime)}`;
   }
   const kind = task.subTimeTypeStr;
@@ -71,7 +76,7 @@ const removeZeros = (value: Num | undefined) => Utils.removeTrailingZeros(value)
 
 /** The goods text of the detail and of the take-task sheet. */
 export function goodsText(task: TaskOrderBean, waybill?: WaybillOrderDetailBean): string {
-  if (isType(task.orderType, 3)) {
+  if (isType(task.orderType, OrderType.ftl)) {
     const unit = pricingUnit(task);
     if (!unit) return '';
     const kind = task.goodsTypeText ?? waybill?.goodsNumberName ?? '';

@@ -3,7 +3,8 @@ import type { TaskOrderBean } from '../../../http/vo';
 import iconOrder from '../../../assets/images/icon_order_1.svg';
 import iconDate from '../../../assets/images/icon_date.svg';
 import { DashLine } from '../../../widget/dash_line';
-import { isType, listPriceText, listTimeText, n, OPEN_TASK, planText } from './ftl_codes';
+import { OPEN_TASK } from '../../../http/api/codes/ftl';
+import { isType, listPriceText, listTimeText, n, planText } from './ftl_codes';
 import { SenderInfo } from './sender_info';
 
 export interface TaskCardProps {
