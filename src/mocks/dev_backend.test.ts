@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { decodeJson, numText, type JsonObject, type JsonValue } from '../json';
 import {
@@ -63,7 +63,9 @@ afterAll(() => server.close());
 
 describe('the development back end', () => {
   it('has a handler for every path the app calls', () => {
-    const source = readFileSync('src/http/api/zeb_api.ts', 'utf8');
+    const dir = 'src/http/api';
+    const modules = readdirSync(dir).filter((name) => name.endsWith('.ts') && !name.endsWith('.test.ts'));
+    const source = modules.map((name) => readFileSync(`${dir}/${name}`, 'utf8')).join('\n');
     const paths = [
       ...source.matchAll(/'(\/(?:zeb|freightOrder|acctCard|acctTradeFlow|acctWithdrawCash|dict)\/[\w/]+)'/g),
     ].map((m) => m[1]);

@@ -279,18 +279,18 @@ const rows: Row[] = [
   {
     name: 'getOrderList',
     call: () =>
-      ZebApi.getOrderList(
-        1,
-        'D1',
-        'COMMON',
-        1,
-        0,
-        121.47,
-        31.23,
-        { sdState: '上海市', sdCity: '', sdDistrict: undefined },
-        { reState: '江苏省', reCity: '苏州市' },
-        { goodsQueryType: '1', goodsQueryCondition: '', startGoodsValue: '5' },
-      ),
+      ZebApi.getOrderList({
+        current: 1,
+        driverId: 'D1',
+        orderType: 'COMMON',
+        isUrgDepart: 1,
+        isRoundLoad: 0,
+        lng: 121.47,
+        lat: 31.23,
+        senderArea: { sdState: '上海市', sdCity: '', sdDistrict: undefined },
+        receiverArea: { reState: '江苏省', reCity: '苏州市' },
+        goods: { goodsQueryType: '1', goodsQueryCondition: '', startGoodsValue: '5' },
+      }),
     method: 'GET',
     path: '/zeb/orderNew/queryPendingOrderPage',
     query: HALL_QUERY,
@@ -300,7 +300,7 @@ const rows: Row[] = [
   },
   {
     name: 'getOrderList, no driver, no position',
-    call: () => ZebApi.getOrderList(1, '', 'COMMON', undefined, undefined, undefined, undefined),
+    call: () => ZebApi.getOrderList({ current: 1, driverId: '', orderType: 'COMMON' }),
     method: 'GET',
     path: '/zeb/orderNew/queryPendingOrderPage',
     query: 'current=1&size=10&orderType=COMMON',
@@ -311,8 +311,12 @@ const rows: Row[] = [
   {
     name: 'getOrderList, a filter key already in the query',
     call: () =>
-      ZebApi.getOrderList(1, undefined, 'COMMON', 1, 0, undefined, undefined, undefined, undefined, {
-        orderType: 'SPECIAL',
+      ZebApi.getOrderList({
+        current: 1,
+        orderType: 'COMMON',
+        isUrgDepart: 1,
+        isRoundLoad: 0,
+        goods: { orderType: 'SPECIAL' },
       }),
     method: 'GET',
     path: '/zeb/orderNew/queryPendingOrderPage',
@@ -428,7 +432,17 @@ const rows: Row[] = [
   },
   {
     name: 'commitOrder',
-    call: () => ZebApi.commitOrder('T1', '12.5', '30', 'V1', '沪A12345', '沪B6789挂', 'TR1', '2'),
+    call: () =>
+      ZebApi.commitOrder({
+        id: 'T1',
+        loadWeight: '12.5',
+        loadVolume: '30',
+        vehicleId: 'V1',
+        plateNo: '沪A12345',
+        trailerPlateNo: '沪B6789挂',
+        vehicleTrailerId: 'TR1',
+        version: '2',
+      }),
     method: 'POST',
     path: '/zeb/orderNew/receOrder',
     body: '{"loadWeight":"12.5","loadVolume":"30","vehicleId":"V1","plateNo":"沪A12345","trailerPlateNo":"沪B6789挂","vehicleTrailerId":"TR1","loadPcs":1,"version":"2","id":"T1"}',
@@ -568,7 +582,14 @@ const rows: Row[] = [
   },
   {
     name: 'addBankCard',
-    call: () => ZebApi.addBankCard('王五', '310101199001011234', '6222020000000000', 'ICBC', 'U1'),
+    call: () =>
+      ZebApi.addBankCard({
+        acctHolder: '王五',
+        acctHolderCard: '310101199001011234',
+        bankAcctNo: '6222020000000000',
+        bankName: 'ICBC',
+        zebUserId: 'U1',
+      }),
     method: 'POST',
     path: '/acctCard/insertByZeb',
     body: '{"bankName":"ICBC","bankAcctNo":"6222020000000000","acctHolder":"王五","acctHolderCard":"310101199001011234","zebUserId":"U1","cardType":"TYPE_1","cardNature":"TYPE_2","businessScenario":"TYPE_2"}',
@@ -773,7 +794,14 @@ describe('request log', () => {
     );
 
     expect((await ZebApi.login('13800138000', '918273'))?.token).toBe('tok-abc123');
-    expect(await ZebApi.addBankCard('王五', '310101199001011234', '6222021234567890123', 'ICBC', 'A1')).toBe(true);
+    const card = {
+      acctHolder: '王五',
+      acctHolderCard: '310101199001011234',
+      bankAcctNo: '6222021234567890123',
+      bankName: 'ICBC',
+      zebUserId: 'A1',
+    };
+    expect(await ZebApi.addBankCard(card)).toBe(true);
     expect(await ZebApi.getMyBankCardList('42')).toHaveLength(1);
     expect((await ZebApi.getUserAuthList())?.identityNo).toBe('320102198812125678');
 

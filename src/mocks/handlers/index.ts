@@ -1,6 +1,7 @@
-import { accountHandlers, imageHandlers } from './account';
+import { accountHandlers } from './account';
 import { ftlHandlers } from './ftl';
 import { hallHandlers } from './hall';
+import { imageHandlers } from './image';
 import { ltlHandlers } from './ltl';
 import { walletHandlers } from './wallet';
 

@@ -76,16 +76,16 @@ function goodsMap(goods: FilterItem | undefined): WireMap | undefined {
 
 /** One page of the hall for the current tags and filters. */
 export function fetchHallPage(current: number, filters: HallFilters) {
-  return ZebApi.getOrderList(
+  return ZebApi.getOrderList({
     current,
-    on(4) ? loginValues.currentUserId : undefined,
-    orderType(),
-    on(2) ? 1 : undefined,
-    on(3) ? 1 : undefined,
-    filters.position?.longitude,
-    filters.position?.latitude,
-    areaMap(filters.loading, 'sdState', 'sdCity', 'sdDistrict'),
-    areaMap(filters.unloading, 'reState', 'reCity', 'reDistrict'),
-    goodsMap(filters.goods),
-  );
+    driverId: on(4) ? loginValues.currentUserId : undefined,
+    orderType: orderType(),
+    isUrgDepart: on(2) ? 1 : undefined,
+    isRoundLoad: on(3) ? 1 : undefined,
+    lng: filters.position?.longitude,
+    lat: filters.position?.latitude,
+    senderArea: areaMap(filters.loading, 'sdState', 'sdCity', 'sdDistrict'),
+    receiverArea: areaMap(filters.unloading, 'reState', 'reCity', 'reDistrict'),
+    goods: goodsMap(filters.goods),
+  });
 }

@@ -161,7 +161,16 @@ describe('taking the task', () => {
     api.commitOrder.mockResolvedValue('w9');
     api.getFreightWaybillOrderDetail.mockResolvedValue(waybill(9));
     await user.click(grab);
-    expect(api.commitOrder).toHaveBeenCalledWith('t1', '123', '40', 'v2', '鄂B22222', undefined, undefined, '3');
+    expect(api.commitOrder).toHaveBeenCalledWith({
+      id: 't1',
+      loadWeight: '123',
+      loadVolume: '40',
+      vehicleId: 'v2',
+      plateNo: '鄂B22222',
+      trailerPlateNo: undefined,
+      vehicleTrailerId: undefined,
+      version: '3',
+    });
     expect(toast).toHaveBeenLastCalledWith('接单成功');
     expect(api.getFreightWaybillOrderDetail).toHaveBeenCalledWith('w9', undefined, undefined);
     expect(await screen.findByRole('button', { name: '取消' })).toBeInTheDocument();
@@ -187,7 +196,16 @@ describe('taking the task', () => {
     await user.type(screen.getByLabelText('装载体积(m³)'), '2');
     api.commitOrder.mockResolvedValue(undefined);
     await user.click(screen.getByRole('button', { name: '立即抢单' }));
-    expect(api.commitOrder).toHaveBeenCalledWith('t1', '1', '2', 'v2', '鄂B22222', undefined, undefined, '3');
+    expect(api.commitOrder).toHaveBeenCalledWith({
+      id: 't1',
+      loadWeight: '1',
+      loadVolume: '2',
+      vehicleId: 'v2',
+      plateNo: '鄂B22222',
+      trailerPlateNo: undefined,
+      vehicleTrailerId: undefined,
+      version: '3',
+    });
     expect(api.getFreightWaybillOrderDetail).not.toHaveBeenCalled();
     expect(screen.getByLabelText('装载体积(m³)')).toHaveValue('2');
   });

@@ -452,16 +452,16 @@ function TakeTaskSheet({ open, onClose, task, goods, onTaken }: TakeTaskSheetPro
     if (vehicle.isTractor && !trailer) return void Veilo.showToast('请先选择装载挂车');
     if (weight === '') return void Veilo.showToast('请先输入装载质量');
     if (volume === '') return void Veilo.showToast('请先输入装载体积');
-    const id = await ZebApi.commitOrder(
-      task.id,
-      weight,
-      volume,
-      vehicle.id ?? '',
-      vehicle.plateNo ?? '',
-      trailer?.plateNo,
-      trailer?.id,
-      task.version,
-    );
+    const id = await ZebApi.commitOrder({
+      id: task.id,
+      loadWeight: weight,
+      loadVolume: volume,
+      vehicleId: vehicle.id ?? '',
+      plateNo: vehicle.plateNo ?? '',
+      trailerPlateNo: trailer?.plateNo,
+      vehicleTrailerId: trailer?.id,
+      version: task.version,
+    });
     if (id !== undefined) await onTaken(id);
   });
 

@@ -93,7 +93,13 @@ describe('MyBankCardAddPage', () => {
     await user.click(screen.getByRole('button', { name: '确定添加' }));
     await expect(result).resolves.toBe(true);
     // acctHolder, acctHolderCard, bankAcctNo, bankName, zebUserId: the holder is `name`, the owner the record's own id.
-    expect(addBankCard).toHaveBeenCalledExactlyOnceWith('张三', '310101199001011234', '6228480012', 'ABC', 'auth-7');
+    expect(addBankCard).toHaveBeenCalledExactlyOnceWith({
+      acctHolder: '张三',
+      acctHolderCard: '310101199001011234',
+      bankAcctNo: '6228480012',
+      bankName: 'ABC',
+      zebUserId: 'auth-7',
+    });
     expect(Veilo.showToast).toHaveBeenCalledWith('添加成功');
   });
 
@@ -104,7 +110,15 @@ describe('MyBankCardAddPage', () => {
     await user.click(checkbox());
     addBankCard.mockResolvedValueOnce(false);
     await user.click(screen.getByRole('button', { name: '确定添加' }));
-    await waitFor(() => expect(addBankCard).toHaveBeenCalledWith('', '', '6228480012', 'ABC', ''));
+    await waitFor(() =>
+      expect(addBankCard).toHaveBeenCalledWith({
+        acctHolder: '',
+        acctHolderCard: '',
+        bankAcctNo: '6228480012',
+        bankName: 'ABC',
+        zebUserId: '',
+      }),
+    );
     expect(field()).toHaveValue('6228480012');
     expect(screen.getByText('添加银行卡')).toBeInTheDocument();
     await waitFor(async () => expect(await SpUtil.getString(SpKeys.infoPrivacyAgree)).toBe('YES'));

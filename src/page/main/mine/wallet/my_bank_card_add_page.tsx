@@ -49,13 +49,13 @@ export function MyBankCardAddPage() {
     if (!agree) return void Veilo.showToast('请先理解并接受敏感个人信息授权书');
     // Kept even when the request below fails.
     void SpUtil.setValue(SpKeys.infoPrivacyAgree, AGREED);
-    const added = await ZebApi.addBankCard(
-      auth?.name ?? '',
-      auth?.identityNo ?? '',
-      cardNo,
-      bank.dictValue ?? '',
-      auth?.id ?? '',
-    );
+    const added = await ZebApi.addBankCard({
+      acctHolder: auth?.name ?? '',
+      acctHolderCard: auth?.identityNo ?? '',
+      bankAcctNo: cardNo,
+      bankName: bank.dictValue ?? '',
+      zebUserId: auth?.id ?? '',
+    });
     if (added) {
       Veilo.showToast('添加成功');
       close(true);
