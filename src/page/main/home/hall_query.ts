@@ -1,5 +1,5 @@
 import { loginValues } from '../../../global/login_values';
-import { ZebApi } from '../../../http/api/zeb_api';
+import { HallApi } from '../../../http/api/hall_api';
 import { real, whole } from '../../../json';
 import type { WireMap } from '../../../http/net_client';
 import type { AddressItem } from '../../../http/vo';
@@ -76,7 +76,8 @@ function goodsMap(goods: FilterItem | undefined): WireMap | undefined {
 
 /** One page of the hall for the current tags and filters. */
 export function fetchHallPage(current: number, filters: HallFilters) {
-  return ZebApi.getOrderList({
+  // The hall is the first screen: it loads its one operation, not the whole ZebApi.
+  return HallApi.getOrderList({
     current,
     driverId: on(4) ? loginValues.currentUserId : undefined,
     orderType: orderType(),
