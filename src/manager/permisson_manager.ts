@@ -1,30 +1,8 @@
-import { createElement, useEffect, useMemo } from 'react';
+import { createElement } from 'react';
 import { Dialog } from 'antd-mobile';
+import type { PageContext } from '../host/page_context';
 import { HostPermission, type PermissionName, type PermissionStatus } from '../host/permission_plugin';
-import { showOverlay } from '../widget/bottom_sheet_header';
-
-/** The calling page: it counts as shown while it is mounted. */
-export interface PageContext {
-  readonly mounted: boolean;
-}
-
-class MountFlag implements PageContext {
-  mounted = false;
-
-  set(mounted: boolean): void {
-    this.mounted = mounted;
-  }
-}
-
-/** A page's context for the permission flows; `mounted` turns false when the page goes away. */
-export function usePageContext(): PageContext {
-  const flag = useMemo(() => new MountFlag(), []);
-  useEffect(() => {
-    flag.set(true);
-    return () => flag.set(false);
-  }, [flag]);
-  return flag;
-}
+import { showOverlay } from '../widget/overlay';
 
 interface PermissionRequest {
   permission: PermissionName;

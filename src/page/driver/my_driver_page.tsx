@@ -3,7 +3,7 @@ import { NavBar } from 'antd-mobile';
 import { DeleteOutline, ExclamationCircleOutline, PhoneFill } from 'antd-mobile-icons';
 import { pushPage, usePage } from '../../host/navigator';
 import { callPhone } from '../../host/url_launcher';
-import { usePageContext } from '../../manager/permisson_manager';
+import { usePageContext } from '../../host/page_context';
 import { ZebApi } from '../../http/api/zeb_api';
 import type { MyDriverBean } from '../../http/vo';
 import { Veilo } from '../../veilo';

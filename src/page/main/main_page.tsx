@@ -1,13 +1,8 @@
 import { lazy, useCallback, useState, type ComponentType } from 'react';
 import { TabBar } from 'antd-mobile';
 import { LazyIndexedStack } from '../../widget/lazy_indexed_stack';
+import type { MainTabProps } from './shared/main_tab';
 import './main_page.css';
-
-/** What every tab page gets from the frame. */
-export interface MainTabProps {
-  /** Switches the frame to another tab (the message detail uses it to open "零担"). */
-  changeTab: (index: number) => void;
-}
 
 interface MainTab {
   label: string;
@@ -25,9 +20,6 @@ const mainTabs: MainTab[] = [
   { label: '消息', icon: 'tabbar_icon_message', page: lazy(() => import('./message/message_page')) },
   { label: '我的', icon: 'tabtar_icon_my', page: lazy(() => import('./mine/mine_page')) },
 ];
-
-/** Tab index of "零担". */
-export const LTL_TAB_INDEX = 1;
 
 const icons = import.meta.glob<string>('../../assets/images/tab*_icon_*.svg', {
   eager: true,

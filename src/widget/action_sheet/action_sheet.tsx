@@ -1,5 +1,5 @@
 import { ActionSheet } from 'antd-mobile';
-import { showOverlay } from '../bottom_sheet_header';
+import { showOverlay } from '../overlay';
 
 /**
  * Bottom action sheet: one action per option and a separate "取消".

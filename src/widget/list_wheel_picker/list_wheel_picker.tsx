@@ -1,5 +1,6 @@
 import { useEffect, useEffectEvent, useState } from 'react';
-import { BottomSheetHeader, showBottomSheet } from '../bottom_sheet_header';
+import { BottomSheetHeader } from '../bottom_sheet_header';
+import { showBottomSheet } from '../overlay';
 import { WheelView } from './wheel_view';
 
 export interface ListWheelPickerProps {

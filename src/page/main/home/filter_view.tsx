@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { Utils } from '../../../utils/utils';
 import { Veilo } from '../../../veilo';
-import { BottomSheetHeader, showBottomSheet } from '../../../widget/bottom_sheet_header';
+import { BottomSheetHeader } from '../../../widget/bottom_sheet_header';
+import { showBottomSheet } from '../../../widget/overlay';
 import { OptionsSelector } from '../../../widget/options_selector';
 import { FilterItem, type FilterCondition, type FilterType } from './hall_query';
 

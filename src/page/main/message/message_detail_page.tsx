@@ -1,5 +1,6 @@
 import { Button, NavBar } from 'antd-mobile';
 import { usePage } from '../../../host/navigator';
+import { LTL_TAB_INDEX } from '../shared/main_tab';
 import './message_detail_page.css';
 
 export interface MessageDetailPageProps {
@@ -8,7 +9,7 @@ export interface MessageDetailPageProps {
   type: number;
 }
 
-/** One message; closes with 1 when the driver goes on to the orders. */
+/** One message; closes with the index of the "零担" tab when the driver goes on to the orders. */
 export function MessageDetailPage({ content, type }: MessageDetailPageProps) {
   const page = usePage();
   return (
@@ -20,7 +21,7 @@ export function MessageDetailPage({ content, type }: MessageDetailPageProps) {
         {/* Plain text: the only markup honoured is the line break. */}
         <div className="message-detail-page__card">{content.replaceAll('<br/>', '\n')}</div>
         {type === 3 && (
-          <Button block className="message-detail-page__button" onClick={() => page.close(1)}>
+          <Button block className="message-detail-page__button" onClick={() => page.close(LTL_TAB_INDEX)}>
             立即查看详情
           </Button>
         )}

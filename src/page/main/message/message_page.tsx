@@ -6,7 +6,7 @@ import { MessageBean } from '../../../http/vo';
 import { loginValues } from '../../../global/login_values';
 import { pushPage } from '../../../host/navigator';
 import { PagedList, usePaging } from '../../../widget/load_more';
-import type { MainTabProps } from '../main_page';
+import type { MainTabProps } from '../shared/main_tab';
 import { MessageDetailPage } from './message_detail_page';
 import orderIcon from '../../../assets/images/order_icon.svg';
 import readIcon from '../../../assets/images/read_im.svg';

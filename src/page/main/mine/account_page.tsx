@@ -7,10 +7,11 @@ import { usePage } from '../../../host/navigator';
 import { pickImage } from '../../../host/image_picker';
 import { ZebApi } from '../../../http/api/zeb_api';
 import type { LoginBean } from '../../../http/vo';
-import { PermissionManager, usePageContext } from '../../../manager/permisson_manager';
+import { usePageContext } from '../../../host/page_context';
+import { PermissionManager } from '../../../manager/permisson_manager';
 import { Veilo } from '../../../veilo';
 import { showActionSheet } from '../../../widget/action_sheet';
-import { showOverlay } from '../../../widget/bottom_sheet_header';
+import { showOverlay } from '../../../widget/overlay';
 import headDefault from '../../../assets/images/head_default.svg';
 import './account_page.css';
 

@@ -4,7 +4,7 @@ import { real, whole } from '../../../json';
 import { LtlOrderBean, OrderGoodsDtlList } from '../../../http/vo';
 import { PageStack, pushPage, resetContainer } from '../../../host/container';
 import { OrderDetailPage } from './order_detail_page';
-import { cargoPhotos as goodsPhotos } from '../task/ftl_codes';
+import { cargoPhotos as goodsPhotos } from '../shared/detail_values';
 
 vi.mock('../../../http/api/zeb_api', () => ({ ZebApi: { getTmsOrderDetail: vi.fn() } }));
 vi.mock('../../../manager/location_manager', () => ({ LocationManager: { getLocationCache: vi.fn() } }));

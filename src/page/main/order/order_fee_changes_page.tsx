@@ -6,11 +6,11 @@ import { ZebApi } from '../../../http/api/zeb_api';
 import type { WireMap } from '../../../http/net_client';
 import type { LtlOrderBean, OrderGoodsDtlList } from '../../../http/vo';
 import { openRoute, usePage } from '../../../host/navigator';
-import { usePageContext } from '../../../manager/permisson_manager';
+import { usePageContext } from '../../../host/page_context';
 import { NumExtensions } from '../../../utils/extension';
 import { Utils } from '../../../utils/utils';
 import { Veilo } from '../../../veilo';
-import { showOverlay } from '../../../widget/bottom_sheet_header';
+import { showOverlay } from '../../../widget/overlay';
 import { ImageUploader } from '../../../widget/image_uploader';
 import { showListWheelPicker } from '../../../widget/list_wheel_picker';
 import {

@@ -6,7 +6,7 @@ import { ZebApi } from '../../../http/api/zeb_api';
 import type { LtlOrderBean } from '../../../http/vo';
 import { openRoute } from '../../../host/navigator';
 import { Veilo } from '../../../veilo';
-import { showOverlay } from '../../../widget/bottom_sheet_header';
+import { showOverlay } from '../../../widget/overlay';
 import { ImageUploader } from '../../../widget/image_uploader';
 import { showListWheelPicker } from '../../../widget/list_wheel_picker';
 import { useCoveringPage } from './covering_page';

@@ -92,22 +92,6 @@ export function practicalPriceText(task: TaskOrderBean, waybill?: WaybillOrderDe
   return `¥${Utils.removeTrailingZeros(price) ?? ''}元/${pricingUnit(task)?.detailUnit ?? ''}`;
 }
 
-/** Whole kilometres, halves away from zero; empty when absent. */
-export function roundKm(value: Num | undefined): string {
-  if (!value || !Number.isFinite(value.value)) return '';
-  return String(Math.sign(value.value) * Math.round(Math.abs(value.value)));
-}
-
-/** The leading run of web addresses in `cargoUrls`; the first other entry ends it. */
-export function cargoPhotos(cargoUrls: string | undefined): string[] {
-  const photos: string[] = [];
-  for (const url of (cargoUrls ?? '').split(',')) {
-    if (url === '' || !url.startsWith('http')) break;
-    photos.push(url);
-  }
-  return photos;
-}
-
 /** The count tag of the route card: 一装一卸, 一装二卸 …; one entry or more than twelve give 一装卸. */
 export function stopTag(task: TaskOrderBean): string {
   const count = task.orderAddressResponseList?.length ?? 0;

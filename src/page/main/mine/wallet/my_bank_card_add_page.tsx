@@ -9,7 +9,7 @@ import { SpKeys, SpUtil } from '../../../../utils/sp_utils';
 import { Veilo } from '../../../../veilo';
 import { openWebPage } from '../../../web/web_page';
 import { settings } from '../../../../config/settings';
-import { maskIdentityNo } from './masked';
+import { maskIdentityNo } from './shared/masked';
 import './my_bank_card_add_page.css';
 
 const AGREED = 'YES';

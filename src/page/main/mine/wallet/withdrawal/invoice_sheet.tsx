@@ -7,7 +7,7 @@ import { numText } from '../../../../../json';
 import { InvoiceParamList } from '../../../../../http/vo';
 import { pickImage, type ImageSource } from '../../../../../host/image_picker';
 import { Veilo } from '../../../../../veilo';
-import { showBottomSheet } from '../../../../../widget/bottom_sheet_header';
+import { showBottomSheet } from '../../../../../widget/overlay';
 import addIcon from '../../../../../assets/images/icon_add_invoice.svg';
 import './invoice_sheet.css';
 

@@ -6,7 +6,7 @@ import { numText } from '../../../../../json';
 import type { LtlWithdrawalRecordBean, PromoteDetailsBean } from '../../../../../http/vo';
 import { openRoute } from '../../../../../host/navigator';
 import { DashLine } from '../../../../../widget/dash_line';
-import { maskCardNo } from '../masked';
+import { maskCardNo } from '../shared/masked';
 import { isEnableWithdrawOf, reviewOf, STEP_COLOURS } from './withdrawal_status';
 import { WithdrawalBar } from './withdrawal_common';
 import withdrawalIcon from '../../../../../assets/images/icon_withdrawal.svg';

@@ -11,7 +11,7 @@ import { loginValues } from '../../../../../global/login_values';
 import { replaceRoute } from '../../../../../host/navigator';
 import { ListExtensions } from '../../../../../utils/extension';
 import { Veilo } from '../../../../../veilo';
-import { showBottomSheet } from '../../../../../widget/bottom_sheet_header';
+import { showBottomSheet } from '../../../../../widget/overlay';
 import { DashedDecoration } from '../../../../../widget/dashed_decoration';
 import { showInvoiceBottomSheet } from './invoice_sheet';
 import { WithdrawalBar } from './withdrawal_common';

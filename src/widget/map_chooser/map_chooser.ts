@@ -1,6 +1,6 @@
-import { isMapInstalled, showDirections, type MapApp, type MapCoords } from '../../../host/map_launcher';
-import type { PageContext } from '../../../manager/permisson_manager';
-import { showActionSheet } from '../../../widget/action_sheet';
+import { isMapInstalled, showDirections, type MapApp, type MapCoords } from '../../host/map_launcher';
+import type { PageContext } from '../../host/page_context';
+import { showActionSheet } from '../action_sheet';
 
 /** A place as the records hold it: latitude, longitude and address texts, each possibly absent. */
 export interface MapPoint {

@@ -1,8 +1,8 @@
-import iconDhBg from '../../../assets/images/icon_dh_bg.svg';
-import iconDh from '../../../assets/images/icon_dh_new.svg';
-import iconLineBg from '../../../assets/images/icon_line_bg.svg';
-import iconLine from '../../../assets/images/icon_line_new.svg';
-import type { MapChooserKind } from './map_chooser';
+import iconDhBg from '../../assets/images/icon_dh_bg.svg';
+import iconDh from '../../assets/images/icon_dh_new.svg';
+import iconLineBg from '../../assets/images/icon_line_bg.svg';
+import iconLine from '../../assets/images/icon_line_new.svg';
+import type { MapChooserKind } from '../map_chooser';
 import './navi_tile.css';
 
 const TILES = [

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPointerCapture, waitForSheetsClosed } from '../../../widget/list_wheel_picker/wheel_test_utils';
+import { installPointerCapture, waitForSheetsClosed } from '../list_wheel_picker/wheel_test_utils';
 import { showMapChooser } from './map_chooser';
 
 const launcher = vi.hoisted(() => ({
@@ -9,7 +9,7 @@ const launcher = vi.hoisted(() => ({
   isMapInstalled: vi.fn(async (app: string) => launcher.installed.has(app)),
   showDirections: vi.fn(async () => {}),
 }));
-vi.mock('../../../host/map_launcher', () => ({
+vi.mock('../../host/map_launcher', () => ({
   isMapInstalled: launcher.isMapInstalled,
   showDirections: launcher.showDirections,
 }));

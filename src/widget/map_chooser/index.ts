@@ -1,0 +1,1 @@
+export { showMapChooser, type MapChooserKind, type MapPoint } from './map_chooser';

@@ -1,0 +1,1 @@
+export { NaviTile, type NaviTileProps } from './navi_tile';

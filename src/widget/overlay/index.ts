@@ -1,0 +1,1 @@
+export { showOverlay, showBottomSheet, type OverlayControls, type BottomSheetOptions } from './show_overlay';
