@@ -1,6 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ZebApi } from '../../http/api/zeb_api';
 import { failNext, requests, resetBackend, server } from '../../mocks/node';
 import { Veilo } from '../../veilo';
 import { installPointerCapture, waitForSheetsClosed } from '../list_wheel_picker/wheel_test_utils';
@@ -20,7 +21,9 @@ afterEach(async () => {
 
 function setup(props: Partial<ImageUploaderProps> = {}) {
   const callbacks = { onUploaded: vi.fn(), onDelete: vi.fn(), onPreview: vi.fn() };
-  render(<ImageUploader images={PHOTOS} maxCount={3} spacing={8} {...callbacks} {...props} />);
+  render(
+    <ImageUploader images={PHOTOS} maxCount={3} spacing={8} upload={ZebApi.uploadImage} {...callbacks} {...props} />,
+  );
   return callbacks;
 }
 
@@ -44,10 +47,11 @@ describe('tiles', () => {
     { images: 2, maxCount: 2, readOnly: false, add: false, deletes: 2 },
     { images: 0, maxCount: 1, readOnly: false, add: true, deletes: 0 },
     { images: 1, maxCount: 3, readOnly: true, add: false, deletes: 0 },
+    { images: 1, maxCount: 3, readOnly: false, upload: undefined, add: false, deletes: 1 },
   ])(
     '$images photos of at most $maxCount, readOnly $readOnly',
-    async ({ images, maxCount, readOnly, add, deletes }) => {
-      setup({ images: PHOTOS.slice(0, images), maxCount, readOnly });
+    async ({ images, maxCount, readOnly, add, deletes, ...rest }) => {
+      setup({ images: PHOTOS.slice(0, images), maxCount, readOnly, ...rest });
       await waitFor(() => expect(screen.queryAllByAltText('照片')).toHaveLength(images));
       expect(addTile() !== null).toBe(add);
       expect(screen.queryAllByRole('button', { name: '删除照片' })).toHaveLength(deletes);

@@ -1,20 +1,21 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
+import { useLockFn } from 'ahooks';
 import addIcon from '../../assets/images/ic_img_upload.svg';
 import { pickImage } from '../../host/image_picker';
-import { ZebApi } from '../../http/api/zeb_api';
 import { showActionSheet } from '../action_sheet';
 import { ProgressRing, shareOf, useImageLoad } from '../image_loader';
 import './image_uploader.css';
 
 /**
  * The photo grid of a document: photo tiles, then an add tile that asks "拍照" / "从相册选择",
- * uploads the photo and hands its address to the page. It keeps nothing: the page owns the list
- * and rebuilds with the new address.
+ * uploads the photo through the page's `upload` and hands its address to the page. It keeps
+ * nothing: the page owns the list and rebuilds with the new address.
  *
  *   <ImageUploader
  *     images={photos}
  *     maxCount={6}
  *     spacing={10}
+ *     upload={ZebApi.uploadImage}
  *     onUploaded={(url) => setPhotos((p) => [...p, url])}
  *     onDelete={(url) => setPhotos((p) => p.filter((u) => u !== url))}
  *     onPreview={(url) => openRoute('photoViewPage', { galleryItems: photos, index: photos.indexOf(url) })}
@@ -29,6 +30,8 @@ export interface ImageUploaderProps {
   maxCount: number;
   /** Horizontal gap between tiles (no gap between rows). */
   spacing: number;
+  /** Stores a picked photo; yields its address, or nothing when the upload failed. Without it there is no add tile. */
+  upload?: (file: Blob) => Promise<string | undefined>;
   /** The address returned by the upload. */
   onUploaded?: (url: string) => void;
   /** The address of the photo whose delete button was pressed. */
@@ -45,34 +48,28 @@ export function ImageUploader({
   images,
   maxCount,
   spacing,
+  upload,
   onUploaded,
   onDelete,
   onPreview,
 }: ImageUploaderProps) {
-  const busy = useRef(false);
-
-  const addPhoto = async () => {
-    // A second tap while the sheet, the picker or the upload is still open would upload twice.
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      const choice = await showActionSheet(UPLOAD_SOURCES);
-      if (choice === undefined) return;
-      const file = await pickImage(choice === '拍照' ? 'camera' : 'gallery', { quality: IMAGE_QUALITY });
-      if (!file) return;
-      const url = await ZebApi.uploadImage(file);
-      if (url) onUploaded?.(url);
-    } finally {
-      busy.current = false;
-    }
-  };
+  // A second tap while the sheet, the picker or the upload is still open would upload twice.
+  const addPhoto = useLockFn(async () => {
+    if (!upload) return;
+    const choice = await showActionSheet(UPLOAD_SOURCES);
+    if (choice === undefined) return;
+    const file = await pickImage(choice === '拍照' ? 'camera' : 'gallery', { quality: IMAGE_QUALITY });
+    if (!file) return;
+    const url = await upload(file);
+    if (url) onUploaded?.(url);
+  });
 
   return (
     <div className="image-uploader" style={{ columnGap: spacing }}>
       {images.map((url, i) => (
         <PhotoTile key={`${i}:${url}`} url={url} readOnly={readOnly} onPreview={onPreview} onDelete={onDelete} />
       ))}
-      {!readOnly && images.length < maxCount && (
+      {!readOnly && upload && images.length < maxCount && (
         <button type="button" className="image-uploader__add" aria-label="添加照片" onClick={() => void addPhoto()}>
           <img src={addIcon} alt="" draggable={false} />
         </button>
@@ -91,7 +88,7 @@ function PhotoTile({
   const [shown, setShown] = useState(false);
   return (
     <div className="image-uploader__photo">
-      <div className="image-uploader__picture" onClick={() => onPreview(url)}>
+      <button type="button" className="image-uploader__picture" onClick={() => onPreview(url)}>
         {load.src !== undefined && (
           <img
             src={load.src}
@@ -102,7 +99,7 @@ function PhotoTile({
           />
         )}
         {!shown && !load.failed && <ProgressRing className="image-uploader__progress" progress={shareOf(load)} />}
-      </div>
+      </button>
       {!readOnly && (
         <button type="button" className="image-uploader__delete" aria-label="删除照片" onClick={() => onDelete?.(url)}>
           <svg width="10" height="10" viewBox="0 0 10 10" aria-hidden="true">

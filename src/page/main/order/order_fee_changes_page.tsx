@@ -172,6 +172,7 @@ export function OrderFeeChangesPage({ data: order }: OrderFeeChangesPageProps) {
           <div className="fee-changes-page__heading">变更证明</div>
           {!isReadOnly && <div className="fee-changes-page__hint">*因基础运输信息变更，请上传图片</div>}
           <ImageUploader
+            upload={ZebApi.uploadImage}
             readOnly={isReadOnly}
             images={photos}
             maxCount={3}

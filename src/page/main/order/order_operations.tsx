@@ -189,6 +189,7 @@ function StartTransportSheet({ order, choices, start, close }: StartTransportShe
         {SLOT_CAPTIONS.map((caption, i) => (
           <div key={caption} className="order-sheet__slot">
             <ImageUploader
+              upload={ZebApi.uploadImage}
               images={choices.slots[i] === '' ? [] : [choices.slots[i]]}
               maxCount={1}
               spacing={8}
@@ -280,6 +281,7 @@ function ConfirmArriveDialog({ order, choices, close, onSigned }: ConfirmArriveD
       </div>
       <div>签收图片(支持3-6张图片上传)</div>
       <ImageUploader
+        upload={ZebApi.uploadImage}
         images={choices.signPhotos}
         maxCount={6}
         spacing={10}

@@ -134,6 +134,7 @@ function ReceiptDialog({ order, values, store, viewMode, onClose, onSubmitted }:
         />
       </label>
       <ImageUploader
+        upload={ZebApi.uploadImage}
         readOnly={viewMode}
         images={photo ? [photo] : []}
         maxCount={1}
