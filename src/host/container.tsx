@@ -8,6 +8,7 @@ import {
   type ReactNode,
   type TouchEvent,
 } from 'react';
+import { useLatest } from 'ahooks';
 import type { RouteArgs, RouteKind } from './route_types';
 import { hasNativeHost, HostNavigation, toBridgeValue } from './host_bridge';
 import { HostScreenPlaceholder } from './host_screen_placeholder';
@@ -249,11 +250,8 @@ const backHandlers: BackHandlerSlot[] = [];
 
 /** While active, the back key asks this handler first (last registered first); true = handled. */
 export function useBackHandler(handler: () => boolean, active = true): void {
-  const ref = useRef(handler);
-  // Layout effects: the handler is in place as soon as the sheet is on screen.
-  useLayoutEffect(() => {
-    ref.current = handler;
-  });
+  const ref = useLatest(handler);
+  // A layout effect: the handler is in place as soon as the sheet is on screen.
   useLayoutEffect(() => {
     if (!active) return;
     const slot: BackHandlerSlot = { handler: ref };
@@ -262,7 +260,7 @@ export function useBackHandler(handler: () => boolean, active = true): void {
       const i = backHandlers.indexOf(slot);
       if (i >= 0) backHandlers.splice(i, 1);
     };
-  }, [active]);
+  }, [active, ref]);
 }
 
 /** The back key: the top sheet or dialog first, then the top page. */

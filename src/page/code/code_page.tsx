@@ -1,9 +1,9 @@
-import { useEffect, useRef } from 'react';
 import { Button } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import { ZebApi } from '../../http/api/zeb_api';
 import { encodeJson } from '../../json';
 import { openHostScreen, usePage } from '../../host/navigator';
+import { usePageContext } from '../../host/page_context';
 import { SpKeys, SpUtil } from '../../utils/sp_utils';
 import { CodeInputWidget } from './code_input_widget';
 import './code_page.css';
@@ -12,13 +12,7 @@ import './code_page.css';
 export function CodePage() {
   const { args, close } = usePage();
   const phoneNo = typeof args?.phoneNo === 'string' ? args.phoneNo : '';
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const context = usePageContext();
 
   const codeVerify = async (phone: string, code: string) => {
     const bean = await ZebApi.login(phone, code);
@@ -29,7 +23,7 @@ export function CodePage() {
     void SpUtil.setValue(SpKeys.loginInfo, encodeJson(account));
     const numbers = await SpUtil.getStringList(SpKeys.userPhone);
     if (!numbers.includes(phone)) void SpUtil.setValue(SpKeys.userPhone, [...numbers, phone]);
-    if (mounted.current) void openHostScreen('mainNative', map);
+    if (context.mounted) void openHostScreen('mainNative', map);
   };
 
   return (

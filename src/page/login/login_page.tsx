@@ -3,6 +3,7 @@ import { Button, Checkbox, Input, type InputRef } from 'antd-mobile';
 import { CloseCircleOutline, DownFill, DownOutline } from 'antd-mobile-icons';
 import { ZebApi } from '../../http/api/zeb_api';
 import { openRoute } from '../../host/navigator';
+import { usePageContext } from '../../host/page_context';
 import { RegUtils } from '../../utils/reg_utils';
 import { SpKeys, SpUtil } from '../../utils/sp_utils';
 import { Veilo } from '../../veilo';
@@ -20,17 +21,13 @@ export function LoginPage() {
   const fieldRef = useRef<InputRef>(null);
   const fieldBoxRef = useRef<HTMLDivElement>(null);
   const menuRef = useRef<HTMLDivElement>(null);
-  const mounted = useRef(true);
+  const context = usePageContext();
 
   useEffect(() => {
-    mounted.current = true;
     void SpUtil.getStringList(SpKeys.userPhone).then((list) => {
-      if (mounted.current) setNumbers(list);
+      if (context.mounted) setNumbers(list);
     });
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [context]);
 
   const onPhoneChange = (text: string) => setPhone(text.replace(/\D/g, '').slice(0, PHONE_LENGTH));
 
@@ -62,7 +59,7 @@ export function LoginPage() {
       return;
     }
     const sent = await ZebApi.getVerificationCode(text);
-    if (sent && mounted.current) void openRoute('codePage', { phoneNo: text });
+    if (sent && context.mounted) void openRoute('codePage', { phoneNo: text });
   };
 
   return (

@@ -9,6 +9,7 @@ import {
   type Key,
   type ReactNode,
 } from 'react';
+import { useLatest, useUnmountedRef } from 'ahooks';
 import './load_more.css';
 
 export type LoadMoreStatus = 'idle' | 'loading' | 'fail' | 'nomore';
@@ -53,10 +54,7 @@ export function LoadMore<T>(props: LoadMoreProps<T>) {
   const { items, renderItem, itemKey, onLoadMore, isFinish, whenEmptyLoad, className, style } = props;
   const [status, setStatus] = useState<LoadMoreStatus>('idle');
   const statusRef = useRef(status);
-  const onLoadMoreRef = useRef(onLoadMore);
-  useEffect(() => {
-    onLoadMoreRef.current = onLoadMore;
-  });
+  const onLoadMoreRef = useLatest(onLoadMore);
 
   // A finished list ends the footer; a list that is no longer finished (after a refresh) is idle again.
   const shown: LoadMoreStatus = isFinish ? 'nomore' : status === 'nomore' ? 'idle' : status;
@@ -67,17 +65,11 @@ export function LoadMore<T>(props: LoadMoreProps<T>) {
     }
   }, [shown]);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const unmounted = useUnmountedRef();
 
   const update = (next: LoadMoreStatus) => {
     statusRef.current = next;
-    if (mounted.current) setStatus(next);
+    if (!unmounted.current) setStatus(next);
   };
 
   const load = async () => {
@@ -204,10 +196,7 @@ function DefaultLoadMoreView({ status, rowCount, onBuild, onRetry }: FooterProps
     return () => io.disconnect();
   }, []);
 
-  const onBuildRef = useRef(onBuild);
-  useEffect(() => {
-    onBuildRef.current = onBuild;
-  });
+  const onBuildRef = useLatest(onBuild);
 
   // rowCount: a page that leaves the footer in reach is followed by the next one.
   useEffect(() => {
@@ -217,7 +206,7 @@ function DefaultLoadMoreView({ status, rowCount, onBuild, onRetry }: FooterProps
       if (el && (!observable || isNear(el))) onBuildRef.current();
     }, LOAD_DELAY_MS);
     return () => clearTimeout(t);
-  }, [status, near, rowCount]);
+  }, [status, near, rowCount, onBuildRef]);
 
   return (
     <div

@@ -1,4 +1,5 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
+import { useLatest, useLockFn, useUnmountedRef } from 'ahooks';
 import { ZebApi } from '../../../http/api/zeb_api';
 import type { PageList } from '../../../http/api/page_list';
 import { whole, type Num } from '../../../json';
@@ -39,42 +40,29 @@ export function MessagePage({ changeTab }: MainTabProps) {
     },
   });
 
-  const rows = useRef(paging.rows);
-  useEffect(() => {
-    rows.current = paging.rows;
-  });
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  // One message opens at a time: a second tap during the mark request opens nothing more.
-  const opening = useRef(false);
+  const rowsRef = useLatest(paging.rows);
+  const unmountedRef = useUnmountedRef();
   const { setRows } = paging;
 
-  const openMessage = useCallback(
-    async (index: number) => {
-      const bean = rows.current[index];
-      if (!bean || opening.current) return;
-      opening.current = true;
-      try {
+  // One message opens at a time: a second tap during the mark request opens nothing more.
+  const openMessage = useLockFn(
+    useCallback(
+      async (index: number) => {
+        const bean = rowsRef.current[index];
+        if (!bean) return;
         if (intOf(bean.status) === 0) {
           const ok = await ZebApi.updateMessageStatus(loginValues.currentUserId, { id: bean.id });
           if (ok) setRows((list) => list.map((r) => (r === bean ? markedRead(r) : r)));
         }
-      } finally {
-        opening.current = false;
-      }
-      if (!mounted.current || !rows.current.some((r) => r.id === bean.id)) return;
-      const result = await pushPage(
-        () => <MessageDetailPage content={bean.content ?? ''} type={intOf(bean.type) ?? 1} />,
-        { kind: 'material', name: 'messageDetailPage' },
-      );
-      if (typeof result === 'number' && Number.isInteger(result)) changeTab(result);
-    },
-    [setRows, changeTab],
+        if (unmountedRef.current || !rowsRef.current.some((r) => r.id === bean.id)) return;
+        const result = await pushPage(
+          () => <MessageDetailPage content={bean.content ?? ''} type={intOf(bean.type) ?? 1} />,
+          { kind: 'material', name: 'messageDetailPage' },
+        );
+        if (typeof result === 'number' && Number.isInteger(result)) changeTab(result);
+      },
+      [rowsRef, unmountedRef, setRows, changeTab],
+    ),
   );
 
   const renderItem = useCallback(
@@ -110,13 +98,18 @@ const messageKey = (bean: MessageBean, i: number) => bean.id ?? `i${i}`;
 interface MessageItemProps {
   bean: MessageBean;
   index: number;
-  onOpen: (index: number) => void;
+  onOpen: (index: number) => Promise<void>;
 }
 
 const MessageItem = memo(function MessageItem({ bean, index, onOpen }: MessageItemProps) {
   const unread = intOf(bean.status) === 0;
   return (
-    <div className="message-page__item" role="button" data-unread={unread || undefined} onClick={() => onOpen(index)}>
+    <div
+      className="message-page__item"
+      role="button"
+      data-unread={unread || undefined}
+      onClick={() => void onOpen(index)}
+    >
       <div className="message-page__avatar">
         <img src={orderIcon} width={22} height={22} alt="" />
         {unread && <span className="message-page__dot" aria-label="未读" />}

@@ -1,5 +1,5 @@
-import { memo, useCallback, useEffect, useRef } from 'react';
-import { useLockFn } from 'ahooks';
+import { memo, useCallback, useRef } from 'react';
+import { useLatest, useLockFn } from 'ahooks';
 import { ZebApi } from '../../../http/api/zeb_api';
 import type { PageList } from '../../../http/api/page_list';
 import { numText } from '../../../json';
@@ -28,17 +28,14 @@ export function OrderListView({ code }: OrderListViewProps) {
   // Receipt values by order: one order's dialog never starts from another's choices.
   const receipts = useRef(new Map<string, ReceiptValues>());
   const root = useRef<HTMLDivElement>(null);
-  const rows = useRef(paging.rows);
-  useEffect(() => {
-    rows.current = paging.rows;
-  });
+  const rowsRef = useLatest(paging.rows);
   const { refresh } = paging;
 
   // One tap, one action: while a detail or a receipt dialog opened from this tab is open, taps do nothing.
   const onAction = useLockFn(
     useCallback(
       async (index: number, label: CardLabel | undefined) => {
-        const order = rows.current[index];
+        const order = rowsRef.current[index];
         if (!order) return;
         if (label === '提交回单' || label === '查看回单') {
           await showReceiptDialog(root.current, order, receiptValues(receipts.current, order), () => void refresh());
@@ -46,7 +43,7 @@ export function OrderListView({ code }: OrderListViewProps) {
           await openRoute('orderDetailPage', { orderId: order.id });
         }
       },
-      [refresh],
+      [rowsRef, refresh],
     ),
   );
 

@@ -1,5 +1,5 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { useLockFn } from 'ahooks';
+import { useCallback, useState, type ReactNode } from 'react';
+import { useLatest, useLockFn } from 'ahooks';
 import { Button, NavBar, Popup } from 'antd-mobile';
 import { DownOutline, PhoneFill, RightOutline, UpOutline } from 'antd-mobile-icons';
 import { Clipboard } from '@capacitor/clipboard';
@@ -54,17 +54,13 @@ export function TaskDetailPage({ orderId, orderState: initialState }: TaskDetail
   const [task, setTask] = useState<TaskOrderBean>();
   const [waybill, setWaybill] = useState<WaybillOrderDetailBean>();
   const [expanded, setExpanded] = useState(false);
-  // Read by a load that runs right after a change, so kept outside the render too.
-  const orderStateRef = useRef(initialState);
-  const [orderState, setOrderStateText] = useState(initialState);
-  const setOrderState = (state: string) => {
-    orderStateRef.current = state;
-    setOrderStateText(state);
-  };
+  const [orderState, setOrderState] = useState(initialState);
+  const orderStateRef = useLatest(orderState);
 
-  const loadData = useCallback(async (id: string) => {
+  // `state` decides which detail to ask for: an open task's or a taken waybill's.
+  const loadData = useCallback(async (id: string, state: string) => {
     const at = LocationManager.lastLocation;
-    if (orderStateRef.current === OPEN_TASK) {
+    if (state === OPEN_TASK) {
       setTask(await ZebApi.getFreightOrderDetail(id, at?.longitude, at?.latitude));
       return;
     }
@@ -72,11 +68,10 @@ export function TaskDetailPage({ orderId, orderState: initialState }: TaskDetail
     if (!answer?.orderTaskResponse) return;
     setWaybill(answer);
     setTask(answer.orderTaskResponse);
-    orderStateRef.current = answer.orderState ? numText(answer.orderState) : 'null';
-    setOrderStateText(orderStateRef.current);
+    setOrderState(answer.orderState ? numText(answer.orderState) : 'null');
   }, []);
 
-  useAfterFirstFrame(() => void loadData(orderId));
+  useAfterFirstFrame(() => void loadData(orderId, initialState));
 
   const [sheetOpen, setSheetOpen] = useState(false);
   const onNavigate = useLockFn(async (kind: MapChooserKind) => {
@@ -102,7 +97,7 @@ export function TaskDetailPage({ orderId, orderState: initialState }: TaskDetail
           globalState.eventController.add('cancel');
           page.close('cancel');
         }}
-        onReturned={() => loadData(waybill.id ?? '')}
+        onReturned={() => loadData(waybill.id ?? '', orderStateRef.current)}
       />
     );
   }
@@ -153,7 +148,7 @@ export function TaskDetailPage({ orderId, orderState: initialState }: TaskDetail
                 void Veilo.showToast('接单成功');
                 setSheetOpen(false);
                 setOrderState('9');
-                await loadData(id);
+                await loadData(id, '9');
               }}
             />
           )}

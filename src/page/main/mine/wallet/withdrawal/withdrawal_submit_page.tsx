@@ -9,6 +9,7 @@ import { Num, numText } from '../../../../../json';
 import { InvoiceParamList, type MyBankCardBean, WithdrawalParamBean } from '../../../../../http/vo';
 import { loginValues } from '../../../../../global/login_values';
 import { replaceRoute } from '../../../../../host/navigator';
+import { usePageContext } from '../../../../../host/page_context';
 import { ListExtensions } from '../../../../../utils/extension';
 import { Veilo } from '../../../../../veilo';
 import { showBottomSheet } from '../../../../../widget/overlay';
@@ -50,19 +51,15 @@ export function WithdrawalSubmitPage({ orderIdList, amount }: WithdrawalSubmitPa
   const [invoices, setInvoices] = useState<readonly InvoiceParamList[]>([]);
   // The last picked picture, kept until its upload is done.
   const picked = useRef<Blob | undefined>(undefined);
-  const mounted = useRef(true);
+  const context = usePageContext();
 
   useEffect(() => {
-    mounted.current = true;
     void ZebApi.getMyBankCardList(loginValues.currentUserId).then((list) => {
-      if (!mounted.current) return;
+      if (!context.mounted) return;
       setCards(list);
       setCard(ListExtensions.getOrNull(list, 0));
     });
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [context]);
 
   const onPicked = (file: Blob) => {
     picked.current = file;
@@ -100,7 +97,7 @@ export function WithdrawalSubmitPage({ orderIdList, amount }: WithdrawalSubmitPa
       ),
       { radius: 12 },
     );
-    if (chosen && mounted.current) setCard(chosen);
+    if (chosen && context.mounted) setCard(chosen);
   });
 
   // A submit in flight takes no second one, whatever the loading overlay does; after a success
@@ -123,7 +120,7 @@ export function WithdrawalSubmitPage({ orderIdList, amount }: WithdrawalSubmitPa
       invoiceParamList: mode === 1 ? invoices : [],
     });
     const ok = await ZebApi.applyWithdrawal(param);
-    if (!ok || !mounted.current) return;
+    if (!ok || !context.mounted) return;
     void Veilo.showToast('申请提现成功');
     await replaceRoute('withdrawalRecordsPage');
   });
