@@ -292,7 +292,7 @@ test.describe('standard plugins', () => {
     // The detail waits for a position first.
     await expect.poll(() => host.callsOf(LOCATION, 'startLocation').length).toBe(1);
     await host.reportLocation(REPORT);
-    const copyRow = page.locator('.order-detail-page__copy').first();
+    const copyRow = page.getByRole('button', { name: /复制$/ }).first();
     await expect(copyRow).toHaveText(/\S/);
     await copyRow.click();
     await expect(page.getByText('已复制到剪切板')).toBeVisible();

@@ -159,7 +159,7 @@ async function upload(page: Page, scope: ReturnType<Page['locator']>, n = 0): Pr
 async function openDetail(app: App, page: Page, orderId: string): Promise<void> {
   await app.laterStart();
   await app.open('orderDetailPage', { orderId });
-  await expect(page.locator('.order-detail-page__card').first()).toBeVisible();
+  await expect(page.getByText('预计收益')).toBeVisible();
   await expect(page.locator('[data-veilo-layer]')).toHaveCount(0);
   await app.backend((b) => b.resetBackend());
 }

@@ -138,6 +138,16 @@ describe('LocationManager.getLocationCache', () => {
     expect(await LocationManager.getLocationCache()).toBeUndefined();
     expect(console.log).toHaveBeenCalledWith('startLocation failed: service failed');
   });
+
+  it('getLocationOrNone: the position, or nothing (logged) where a missing channel would reach the caller', async () => {
+    const { LocationManager } = await load();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    host.startImpl = () => Promise.reject(new CapacitorException('no channel', ExceptionCode.Unavailable));
+    expect(await LocationManager.getLocationOrNone()).toBeUndefined();
+    expect(error).toHaveBeenCalledWith('location unavailable:', expect.objectContaining({ message: 'no channel' }));
+    host.startImpl = () => Promise.resolve().then(() => host.send(report));
+    expect((await LocationManager.getLocationOrNone())?.city).toBe('杭州市');
+  });
 });
 
 describe('LocationManager._methodCallHandler', () => {

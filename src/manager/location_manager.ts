@@ -119,6 +119,16 @@ export const LocationManager = {
     return nextReport(stream, settings.locationTimeoutMs);
   },
 
+  /** `getLocationCache` for a request that also goes without a position: a host without the channel gives nothing. */
+  async getLocationOrNone(): Promise<BDLocation | undefined> {
+    try {
+      return await LocationManager.getLocationCache();
+    } catch (e) {
+      console.error('location unavailable:', e);
+      return undefined;
+    }
+  },
+
   /** Asks the host to start its service; the stream of reports, or nothing when the host failed. */
   async startLocation(): Promise<ReportStream | undefined> {
     // One handler for the process: installing it again would only replace it with itself.

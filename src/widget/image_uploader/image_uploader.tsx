@@ -18,7 +18,7 @@ import './image_uploader.css';
  *     upload={ZebApi.uploadImage}
  *     onUploaded={(url) => setPhotos((p) => [...p, url])}
  *     onDelete={(url) => setPhotos((p) => p.filter((u) => u !== url))}
- *     onPreview={(url) => openRoute('photoViewPage', { galleryItems: photos, index: photos.indexOf(url) })}
+ *     onPreview={(url) => openPhotos(photos, url)}
  *   />
  */
 export interface ImageUploaderProps {

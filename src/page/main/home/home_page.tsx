@@ -19,13 +19,8 @@ import { useAfterFirstFrame } from '../../../utils/use_after_first_frame';
 /** The position to send, or nothing when the driver does not allow it. */
 async function locate(context: PageContext): Promise<BDLocation | undefined> {
   if (!(await PermissionManager.requestLocation(context))) return undefined;
-  try {
-    return await LocationManager.getLocationCache();
-  } catch (e) {
-    // A host without the location channel: the hall still loads, without a position.
-    console.error('location unavailable:', e);
-    return undefined;
-  }
+  // A host without the location channel: the hall still loads, without a position.
+  return LocationManager.getLocationOrNone();
 }
 
 function openDetail(bean: PendingOrderBean) {

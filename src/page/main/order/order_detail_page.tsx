@@ -1,8 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { useLockFn } from 'ahooks';
 import { NavBar } from 'antd-mobile';
 import { PhoneFill } from 'antd-mobile-icons';
-import { Clipboard } from '@capacitor/clipboard';
 import { ZebApi } from '../../../http/api/zeb_api';
 import { numText, type Num } from '../../../json';
 import type { LtlOrderBean } from '../../../http/vo';
@@ -11,13 +10,13 @@ import { callPhone } from '../../../host/url_launcher';
 import { LocationManager } from '../../../manager/location_manager';
 import { usePageContext } from '../../../host/page_context';
 import { Utils } from '../../../utils/utils';
-import { Veilo } from '../../../veilo';
 import { DashLine } from '../../../widget/dash_line';
+import { CopyRow, DetailCard, DetailCardTitle, DetailRow } from '../../../widget/detail_card';
 import { ImageUploader } from '../../../widget/image_uploader';
 import { showMapChooser, type MapChooserKind } from '../../../widget/map_chooser';
 import { NaviTile } from '../../../widget/navi_tile';
 import { cargoPhotos, roundKm } from '../shared/detail_values';
-import iconCopy from '../../../assets/images/icon_copy.svg';
+import { openPhotos } from '../../common/open_photos';
 import { buildBottomBtn } from './bottom_btn';
 import { detailButton } from './ltl_codes';
 import {
@@ -37,11 +36,6 @@ export interface OrderDetailPageProps {
 const valueOf = (n: Num | undefined) => (n === undefined ? 0 : n.value);
 const isEmpty = (text: string | undefined) => text === undefined || text === '';
 const orDash = (text: string | undefined) => text ?? '-';
-
-async function copy(text: string) {
-  await Clipboard.write({ string: text });
-  void Veilo.showToast('已复制到剪切板');
-}
 
 /** What the cards hand their taps to; each opens a page, a sheet or another app, one at a time. */
 interface DetailActions {
@@ -105,9 +99,7 @@ export function OrderDetailPage({ orderId }: OrderDetailPageProps) {
     changeFees: useLockFn(async () => {
       if ((await openRoute('orderFeeChangesPage', { data: order })) === true) reload();
     }),
-    openPhotos: useLockFn(async (galleryItems: string[], url: string) => {
-      await openRoute('photoViewPage', { galleryItems, index: Math.max(0, galleryItems.indexOf(url)) });
-    }),
+    openPhotos: useLockFn(async (galleryItems: string[], url: string) => void (await openPhotos(galleryItems, url))),
     navigate: useLockFn(async (kind: MapChooserKind) => {
       if (!order) return;
       await showMapChooser(
@@ -148,7 +140,7 @@ function buildPriceItem(order: LtlOrderBean, actions: DetailActions) {
   const fee = valueOf(order.transportBaseFee) + valueOf(order.specialGoodsServiceFee);
   const titleRow = (
     <div className="order-detail-page__price-title">
-      <span className="order-detail-page__title">预计收益</span>
+      <DetailCardTitle>预计收益</DetailCardTitle>
       {lines > 1 && (
         <button type="button" className="order-detail-page__outline" onClick={() => void actions.openChanges()}>
           查看变更明细
@@ -156,32 +148,32 @@ function buildPriceItem(order: LtlOrderBean, actions: DetailActions) {
       )}
     </div>
   );
-  return buildContainer(
-    [
-      buildRowItem('预估运费', `¥${Utils.removeTrailingZeros(String(fee))}元`, 'red'),
-      lines <= 1 && order.orderTmsState === 'TYPE_4' && (
-        <div className="order-detail-page__change" key="change">
+  return (
+    <DetailCard header={titleRow}>
+      <DetailRow label="预估运费" value={`¥${Utils.removeTrailingZeros(String(fee))}元`} color="red" />
+      {lines <= 1 && order.orderTmsState === 'TYPE_4' && (
+        <div className="order-detail-page__change">
           <span className="order-detail-page__hint">重量/体积/费用不符？</span>
           <button type="button" className="order-detail-page__pill" onClick={() => void actions.changeFees()}>
             费用变更
           </button>
         </div>
-      ),
-    ],
-    { titleRow },
+      )}
+    </DetailCard>
   );
 }
 
 function buildAddressInfoItem(order: LtlOrderBean, actions: DetailActions) {
   const { sdState, sdCity, sdDistrict, sdAddr, sdName, sdTel, reState, reCity, reDistrict, reAddr, reName, reTel } =
     order;
-  return buildContainer(
-    <div className="order-detail-page__addresses" key="addresses">
-      <DashLine color="#cccccc" className="order-detail-page__address-dash" style={{ minHeight: 0 }} />
-      {buildAddressItem('寄', sdState, sdCity, sdDistrict, sdAddr, sdName, sdTel, actions.call)}
-      {buildAddressItem('收', reState, reCity, reDistrict, reAddr, reName, reTel, actions.call)}
-    </div>,
-    { title: '收寄信息' },
+  return (
+    <DetailCard title="收寄信息">
+      <div className="order-detail-page__addresses">
+        <DashLine color="#cccccc" className="order-detail-page__address-dash" style={{ minHeight: 0 }} />
+        {buildAddressItem('寄', sdState, sdCity, sdDistrict, sdAddr, sdName, sdTel, actions.call)}
+        {buildAddressItem('收', reState, reCity, reDistrict, reAddr, reName, reTel, actions.call)}
+      </div>
+    </DetailCard>
   );
 }
 
@@ -233,28 +225,31 @@ function buildTransportInfo(order: LtlOrderBean) {
   let base = order.pickTypeName ?? '';
   if (valueOf(order.handlingFee) > 0) base += ' | 卸货';
   if (valueOf(order.wareFee) > 0) base += ' | 入仓';
-  return buildContainer(
-    [
-      buildRowItem('基础服务', base),
-      order.recCount !== undefined &&
-        buildRowItem('增值服务', `${orDash(order.recSignReqTypeName)}(${orDash(order.recReqTypeName)})`),
-      buildRowItem('取件时间', `${Utils.formatTime(order.subEndTime)}前`),
-    ],
-    { title: '运输信息' },
+  return (
+    <DetailCard title="运输信息">
+      <DetailRow label="基础服务" value={base} />
+      {order.recCount !== undefined && (
+        <DetailRow label="增值服务" value={`${orDash(order.recSignReqTypeName)}(${orDash(order.recReqTypeName)})`} />
+      )}
+      <DetailRow label="取件时间" value={`${Utils.formatTime(order.subEndTime)}前`} />
+    </DetailCard>
   );
 }
 
 function buildGoodsInfo(order: LtlOrderBean, actions: DetailActions) {
   const photos = cargoPhotos(order.cargoUrls);
   const amount = (n: Num | undefined) => (n === undefined ? '-' : numText(n));
-  return buildContainer(
-    [
-      buildRowItem('货品名称', order.cargoName ?? ''),
-      buildRowItem('货品信息', `${amount(order.weight)}kg/${amount(order.volume)}m³/${numText(order.pcs)}件`),
-      buildRowItem('货物包装', orDash(order.packageTypeName)),
-      buildRowItem('货主备注', isEmpty(order.remark) ? '-' : (order.remark as string)),
-      photos.length > 0 && (
-        <div key="photos" className="order-detail-page__photos">
+  return (
+    <DetailCard title="货品信息">
+      <DetailRow label="货品名称" value={order.cargoName ?? ''} />
+      <DetailRow
+        label="货品信息"
+        value={`${amount(order.weight)}kg/${amount(order.volume)}m³/${numText(order.pcs)}件`}
+      />
+      <DetailRow label="货物包装" value={orDash(order.packageTypeName)} />
+      <DetailRow label="货主备注" value={isEmpty(order.remark) ? '-' : (order.remark as string)} />
+      {photos.length > 0 && (
+        <div className="order-detail-page__photos">
           <div>货物照片</div>
           <ImageUploader
             readOnly
@@ -264,9 +259,8 @@ function buildGoodsInfo(order: LtlOrderBean, actions: DetailActions) {
             onPreview={(url) => void actions.openPhotos(photos, url)}
           />
         </div>
-      ),
-    ],
-    { title: '货品信息' },
+      )}
+    </DetailCard>
   );
 }
 
@@ -279,43 +273,15 @@ const TIMES = [
 ] as const;
 
 function buildOrderInfo(order: LtlOrderBean) {
-  return buildContainer([
-    buildCopyRow('订单号', order.orderNo ?? ''),
-    !isEmpty(order.jobno) && buildCopyRow('运输单号', order.jobno as string),
-    ...TIMES.map(([label, key]) => !isEmpty(order[key]) && buildRowItem(label, Utils.formatTime(order[key]))),
-  ]);
-}
-
-function buildContainer(rows: ReactNode, { title, titleRow }: { title?: string; titleRow?: ReactNode } = {}) {
   return (
-    <section className="order-detail-page__card">
-      {title && <div className="order-detail-page__title order-detail-page__card-title">{title}</div>}
-      {titleRow}
-      {rows}
-    </section>
-  );
-}
-
-function buildRowItem(label: string, value: string, textColor?: string) {
-  return (
-    <div className="order-detail-page__row" key={label}>
-      <span className="order-detail-page__label">{label}</span>
-      <span className="order-detail-page__value" style={textColor ? { color: textColor } : undefined}>
-        {value}
-      </span>
-    </div>
-  );
-}
-
-function buildCopyRow(label: string, value: string) {
-  return (
-    <div className="order-detail-page__row" key={label}>
-      <span className="order-detail-page__label">{label}</span>
-      <span className="order-detail-page__value order-detail-page__copy" role="button" onClick={() => void copy(value)}>
-        {value}
-        <img src={iconCopy} width={14} height={14} alt="复制" />
-      </span>
-    </div>
+    <DetailCard>
+      <CopyRow label="订单号" value={order.orderNo ?? ''} />
+      {!isEmpty(order.jobno) && <CopyRow label="运输单号" value={order.jobno as string} />}
+      {TIMES.map(
+        ([label, key]) =>
+          !isEmpty(order[key]) && <DetailRow key={label} label={label} value={Utils.formatTime(order[key])} />,
+      )}
+    </DetailCard>
   );
 }
 

@@ -5,7 +5,7 @@ import { ExclamationCircleFill, RightOutline } from 'antd-mobile-icons';
 import { ZebApi } from '../../../http/api/zeb_api';
 import type { WireMap } from '../../../http/net_client';
 import type { LtlOrderBean, OrderGoodsDtlList } from '../../../http/vo';
-import { openRoute, usePage } from '../../../host/navigator';
+import { usePage } from '../../../host/navigator';
 import { usePageContext } from '../../../host/page_context';
 import { NumExtensions } from '../../../utils/extension';
 import { Utils } from '../../../utils/utils';
@@ -24,6 +24,7 @@ import {
   wholeInput,
 } from './goods_figures';
 import { CARGO_TYPES, TmsOperation } from '../../../http/api/codes/ltl';
+import { openPhotos } from '../../common/open_photos';
 import './order_common.css';
 import './order_fee_changes_page.css';
 
@@ -133,9 +134,7 @@ export function OrderFeeChangesPage({ data: order }: OrderFeeChangesPageProps) {
       if (context.mounted) page.close(true);
     }
   });
-  const openPhotos = useLockFn(async (url: string) => {
-    await openRoute('photoViewPage', { galleryItems: photos, index: Math.max(0, photos.indexOf(url)) });
-  });
+  const preview = useLockFn((url: string) => openPhotos(photos, url));
 
   return (
     <div className="fee-changes-page">
@@ -179,7 +178,7 @@ export function OrderFeeChangesPage({ data: order }: OrderFeeChangesPageProps) {
             spacing={8}
             onUploaded={(url) => setPhotos((p) => [...p, url])}
             onDelete={(url) => setPhotos((p) => p.filter((u) => u !== url))}
-            onPreview={(url) => void openPhotos(url)}
+            onPreview={(url) => void preview(url)}
           />
         </div>
       </div>

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { useLockFn } from 'ahooks';
 import { CenterPopup, Dialog, Popup, SafeArea } from 'antd-mobile';
-import { CloseOutline, RightOutline } from 'antd-mobile-icons';
+import { CloseOutline } from 'antd-mobile-icons';
 import { ZebApi } from '../../../http/api/zeb_api';
 import { numText } from '../../../json';
 import type { WireMap } from '../../../http/net_client';
@@ -14,7 +14,9 @@ import { Veilo } from '../../../veilo';
 import { showOverlay } from '../../../widget/overlay';
 import { ImageUploader } from '../../../widget/image_uploader';
 import { showListWheelPicker } from '../../../widget/list_wheel_picker';
+import { SelectTile } from '../../../widget/select_tile';
 import { SIGNER_TYPES, TmsOperation } from '../../../http/api/codes/ltl';
+import { openPhotos } from '../../common/open_photos';
 import { useCoveringPage } from './covering_page';
 import { buildBottomBtn } from './bottom_btn';
 import locArrow from '../../../assets/images/ic_loc_arrow.svg';
@@ -37,9 +39,6 @@ const SLOT_CAPTIONS = ['车头照片', '车位照片', '货物照片'] as const;
 
 const amount = (order: LtlOrderBean) =>
   `${order.weight === undefined ? '-' : numText(order.weight)}kg/${order.volume === undefined ? '-' : numText(order.volume)}m³/${numText(order.pcs)}件`;
-
-const openPhotos = (galleryItems: string[], url: string) =>
-  openRoute('photoViewPage', { galleryItems, index: Math.max(0, galleryItems.indexOf(url)) });
 
 /**
  * "是否确认接单"; "确认" closes it and accepts the order, then runs `onAccepted` after success.
@@ -177,11 +176,23 @@ function StartTransportSheet({ order, choices, start, close }: StartTransportShe
         <Row label="货物信息" value={amount(order)} />
         <Row label="货物包装" value={order.packageTypeName ?? '-'} />
       </div>
-      <SelectTile title="运输车辆" value={choices.vehicle?.plateNo} inset={12} onTap={() => void pick(0)} />
+      <SelectTile
+        title="运输车辆"
+        value={choices.vehicle?.plateNo}
+        required
+        className="order-sheet__select--inset"
+        onTap={() => void pick(0)}
+      />
       {choices.vehicle?.isTractor && (
         <>
           <div className="order-sheet__divider" />
-          <SelectTile title="装载挂车" value={choices.trailer?.plateNo} inset={12} onTap={() => void pick(1)} />
+          <SelectTile
+            title="装载挂车"
+            value={choices.trailer?.plateNo}
+            required
+            className="order-sheet__select--inset"
+            onTap={() => void pick(1)}
+          />
         </>
       )}
       <div className="order-sheet__divider" />
@@ -292,7 +303,7 @@ function ConfirmArriveDialog({ order, choices, close, onSigned }: ConfirmArriveD
       <SelectTile
         title="签收方式"
         value={choices.signerType === undefined ? undefined : SIGNER_TYPES.get(choices.signerType)}
-        inset={0}
+        required
         onTap={() => void chooseSigner()}
       />
       <Position
@@ -328,35 +339,6 @@ function Position({ position, onRelocate }: { position: BDLocation | undefined; 
         </button>
       </div>
       <div className="order-sheet__address">{position?.detailAddress ?? ''}</div>
-    </div>
-  );
-}
-
-interface SelectTileProps {
-  title: string;
-  value?: string;
-  inset: number;
-  onTap: () => void;
-}
-
-/** A required choice row of the sheet and the dialog. */
-function SelectTile({ title, value, inset, onTap }: SelectTileProps) {
-  const empty = value === undefined || value === '';
-  return (
-    <div
-      className="order-sheet__row order-sheet__select"
-      style={{ paddingLeft: inset, paddingRight: inset }}
-      role="button"
-      onClick={onTap}
-    >
-      <span>
-        <span className="order-sheet__required">*</span>
-        {title}
-      </span>
-      <span className="order-sheet__value">
-        <span className={empty ? 'order-sheet__hint' : undefined}>{empty ? '请选择' : value}</span>
-        <RightOutline />
-      </span>
     </div>
   );
 }

@@ -1,14 +1,15 @@
 import { useState } from 'react';
 import { useLockFn } from 'ahooks';
 import { CenterPopup } from 'antd-mobile';
-import { CloseOutline, RightOutline } from 'antd-mobile-icons';
+import { CloseOutline } from 'antd-mobile-icons';
 import { ZebApi } from '../../../http/api/zeb_api';
 import type { LtlOrderBean } from '../../../http/vo';
-import { openRoute } from '../../../host/navigator';
 import { Veilo } from '../../../veilo';
 import { showOverlay } from '../../../widget/overlay';
 import { ImageUploader } from '../../../widget/image_uploader';
 import { showListWheelPicker } from '../../../widget/list_wheel_picker';
+import { SelectTile } from '../../../widget/select_tile';
+import { openPhotos } from '../../common/open_photos';
 import { useCoveringPage } from './covering_page';
 import { COURIERS, TmsOperation } from '../../../http/api/codes/ltl';
 import { hasReceipt } from './ltl_codes';
@@ -89,7 +90,7 @@ function ReceiptDialog({ order, values, store, viewMode, onClose, onSubmitted }:
   };
 
   // One tap, one action: the submit and the photo page each hold their lock until done.
-  const preview = useLockFn((url: string) => covered(() => openRoute('photoViewPage', { galleryItems: [url] })));
+  const preview = useLockFn((url: string) => covered(() => openPhotos([url])));
   const submitReceipt = useLockFn(async () => {
     if (!courier) return void Veilo.showToast('请先选择快递');
     if (number === '') return void Veilo.showToast('请先填写快递单号');
@@ -119,6 +120,8 @@ function ReceiptDialog({ order, values, store, viewMode, onClose, onSubmitted }:
         <span>{order.recReqTypeName ?? '-'}</span>
       </div>
       <SelectTile
+        title="快递名称"
+        className="receipt-dialog__row"
         required={!viewMode}
         value={courier === undefined ? undefined : COURIERS.get(courier)}
         onTap={viewMode ? undefined : () => void chooseCourier()}
@@ -151,29 +154,6 @@ function ReceiptDialog({ order, values, store, viewMode, onClose, onSubmitted }:
           </button>
         </>
       )}
-    </div>
-  );
-}
-
-interface SelectTileProps {
-  value?: string;
-  required: boolean;
-  onTap?: () => void;
-}
-
-/** The courier row of the receipt. */
-function SelectTile({ value, required, onTap }: SelectTileProps) {
-  const empty = value === undefined || value === '';
-  return (
-    <div className="receipt-dialog__row" role={onTap ? 'button' : undefined} onClick={onTap}>
-      <span>
-        {required && <span className="receipt-dialog__required">*</span>}
-        快递名称
-      </span>
-      <span className="receipt-dialog__value">
-        <span className={empty ? 'receipt-dialog__hint' : undefined}>{empty ? '请选择' : value}</span>
-        {onTap && <RightOutline />}
-      </span>
     </div>
   );
 }

@@ -1,8 +1,7 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { useLatest, useLockFn } from 'ahooks';
 import { Button, NavBar, Popup } from 'antd-mobile';
-import { DownOutline, PhoneFill, RightOutline, UpOutline } from 'antd-mobile-icons';
-import { Clipboard } from '@capacitor/clipboard';
+import { DownOutline, PhoneFill, UpOutline } from 'antd-mobile-icons';
 import { useGlobalState } from '../../../global/global_state';
 import { ZebApi } from '../../../http/api/zeb_api';
 import { numText } from '../../../json';
@@ -19,9 +18,11 @@ import { usePageContext } from '../../../host/page_context';
 import { Utils } from '../../../utils/utils';
 import { Veilo } from '../../../veilo';
 import { DashLine } from '../../../widget/dash_line';
+import { CopyRow, DetailCard, DetailRow } from '../../../widget/detail_card';
+import { SelectTile } from '../../../widget/select_tile';
 import iconBx from '../../../assets/images/icon_bx_s.svg';
 import iconWarning from '../../../assets/images/ze_warning.svg';
-import iconCopy from '../../../assets/images/icon_copy.svg';
+import { openPhotos } from '../../common/open_photos';
 import { OPEN_TASK } from '../../../http/api/codes/ftl';
 import { goodsText, isType, practicalPriceText, stopTag } from './ftl_codes';
 import { cargoPhotos, roundKm } from '../shared/detail_values';
@@ -40,11 +41,6 @@ const QUOTED_STATES = ['TYPE_1', 'TYPE_2', 'TYPE_16'];
 const TAKEABLE_STATES = ['TYPE_1', 'TYPE_2'];
 
 const place = (...parts: (string | undefined)[]) => parts.map((p) => p ?? '').join('');
-
-async function copy(text: string) {
-  await Clipboard.write({ string: text });
-  void Veilo.showToast('已复制到剪切板');
-}
 
 /** One full-truckload task or taken waybill, with the driver's actions on it. */
 export function TaskDetailPage({ orderId, orderState: initialState }: TaskDetailPageProps) {
@@ -115,7 +111,7 @@ export function TaskDetailPage({ orderId, orderState: initialState }: TaskDetail
           <div className="task-detail-page__body">
             {task.supportValue && task.supportValue.value !== 0 && <InsuranceCard />}
             <FeeCard task={task} waybill={waybill} />
-            <div className="task-detail-page__card">
+            <DetailCard gap={10}>
               <SenderInfo
                 task={task}
                 end={
@@ -129,7 +125,7 @@ export function TaskDetailPage({ orderId, orderState: initialState }: TaskDetail
                   </button>
                 }
               />
-            </div>
+            </DetailCard>
             <RouteCard task={task} expanded={expanded} onExpand={setExpanded} />
             <div className="task-detail-page__tiles">
               <NaviTile kind={0} distance={naviDistance(0, task, waybill)} onTap={onNavigate} />
@@ -169,7 +165,7 @@ function navigate(context: ReturnType<typeof usePageContext>, kind: MapChooserKi
 
 function InsuranceCard() {
   return (
-    <div className="task-detail-page__card">
+    <DetailCard gap={10}>
       <div className="task-detail-page__row-start">
         <img src={iconBx} width={14} height={14} alt="" />
         <b>货物保险</b>
@@ -179,29 +175,23 @@ function InsuranceCard() {
         <span className="task-detail-page__title-text">为了保障您和货主的权益，本单需投保运途安心险</span>
         <img src={iconWarning} width={18} height={18} alt="" />
       </div>
-    </div>
+    </DetailCard>
   );
 }
 
 function FeeCard({ task, waybill }: { task: TaskOrderBean; waybill?: WaybillOrderDetailBean }) {
   const price = practicalPriceText(task, waybill);
   return (
-    <div className="task-detail-page__card task-detail-page__card--rows16">
+    <DetailCard gap={16}>
       <div className="task-detail-page__between task-detail-page__fee-head">
         <span>预估净得运费</span>
         <span className="task-detail-page__red">{price}</span>
       </div>
       <div className="task-detail-page__hint">净得运费=运费+额外费用</div>
       <div className="task-detail-page__divider" />
-      <div className="task-detail-page__between">
-        <span>实收运费</span>
-        <span>{price}</span>
-      </div>
-      <div className="task-detail-page__between">
-        <span>额外运费</span>
-        <span>¥{Utils.removeTrailingZeros(task.extraFee) ?? ''}</span>
-      </div>
-    </div>
+      <DetailRow label="实收运费" value={price} />
+      <DetailRow label="额外运费" value={`¥${Utils.removeTrailingZeros(task.extraFee) ?? ''}`} />
+    </DetailCard>
   );
 }
 
@@ -242,7 +232,7 @@ function RouteCard({
     );
   } else if (stops.length > 1) middle = stops.map((s, i) => stopRow(s, i, i === 0 ? false : undefined));
   return (
-    <div className="task-detail-page__card task-detail-page__card--rows16">
+    <DetailCard gap={16}>
       <div className="task-detail-page__row-start">
         <b className="task-detail-page__big">装货</b>
         <span className="task-detail-page__stop-tag">{stopTag(task)}</span>
@@ -269,7 +259,7 @@ function RouteCard({
         title={place(task.reState, task.reCity, task.reDistrict)}
         subtitle={task.reAddr ?? '-'}
       />
-    </div>
+    </DetailCard>
   );
 }
 
@@ -319,21 +309,22 @@ function naviDistance(kind: MapChooserKind, task: TaskOrderBean, waybill?: Waybi
 function GoodsCard({ task, waybill }: { task: TaskOrderBean; waybill?: WaybillOrderDetailBean }) {
   const ftl = isType(task.orderType, 3);
   const photos = cargoPhotos(task.cargoUrls);
-  const openPhotos = useLockFn((url: string) =>
-    openRoute('photoViewPage', { galleryItems: photos, index: photos.indexOf(url) }),
-  );
+  const preview = useLockFn((url: string) => openPhotos(photos, url));
+  const red = '#e6262c';
   return (
-    <div className="task-detail-page__card task-detail-page__card--rows5">
+    <DetailCard gap={5}>
       <div className="task-detail-page__between">
         <b className="task-detail-page__big">货品信息</b>
         <span className="task-detail-page__hint">{Utils.formatTime(task.createDatetime)}</span>
       </div>
       <div className="task-detail-page__divider task-detail-page__divider--after" />
-      {!ftl && <InfoRow label="车辆" value={`${task.vehicleModelText ?? ''} ${task.vehicleTypeStr ?? ''}`} red />}
-      {!ftl && <InfoRow label="跟车信息" value={task.carFollowTypeText ?? ''} red />}
-      <InfoRow label="货物信息" value={goodsText(task, waybill)} />
+      {!ftl && (
+        <DetailRow label="车辆" value={`${task.vehicleModelText ?? ''} ${task.vehicleTypeStr ?? ''}`} color={red} />
+      )}
+      {!ftl && <DetailRow label="跟车信息" value={task.carFollowTypeText ?? ''} color={red} />}
+      <DetailRow label="货物信息" value={goodsText(task, waybill)} />
       {ftl && (
-        <InfoRow
+        <DetailRow
           label="装车时间"
           value={`${Utils.formatTime(task.subStartTime)}-${Utils.formatTime(task.subEndTime)}`}
         />
@@ -344,32 +335,19 @@ function GoodsCard({ task, waybill }: { task: TaskOrderBean; waybill?: WaybillOr
       {photos.length > 0 && (
         <div className="task-detail-page__photos">
           {photos.map((url, i) => (
-            <img key={i} src={url} width={100} height={100} alt="" onClick={() => void openPhotos(url)} />
+            <button
+              key={i}
+              type="button"
+              className="task-detail-page__photo"
+              aria-label="货物照片"
+              onClick={() => void preview(url)}
+            >
+              <img src={url} width={100} height={100} alt="" />
+            </button>
           ))}
         </div>
       )}
-    </div>
-  );
-}
-
-function InfoRow({ label, value, red = false }: { label: string; value: string; red?: boolean }) {
-  return (
-    <div className="task-detail-page__between task-detail-page__info">
-      <span>{label}</span>
-      <span className={red ? 'task-detail-page__red task-detail-page__value' : 'task-detail-page__value'}>{value}</span>
-    </div>
-  );
-}
-
-function CopyRow({ label, value }: { label: string; value: string }) {
-  return (
-    <div className="task-detail-page__between task-detail-page__info">
-      <span>{label}</span>
-      <button type="button" className="task-detail-page__copy" onClick={() => void copy(value)}>
-        {value}
-        <img src={iconCopy} width={14} height={14} alt="复制" />
-      </button>
-    </div>
+    </DetailCard>
   );
 }
 
@@ -476,11 +454,23 @@ function TakeTaskSheet({ open, onClose, task, goods, onTaken }: TakeTaskSheetPro
         <span className="task-detail-page__value">{goods}</span>
       </div>
       <div className="task-detail-page__divider" />
-      <SelectTile title="装载车辆" value={vehicle?.plateNo} onTap={() => void choose(0)} required />
+      <SelectTile
+        title="装载车辆"
+        value={vehicle?.plateNo}
+        required
+        className="task-detail-page__tile-row"
+        onTap={() => void choose(0)}
+      />
       {vehicle?.isTractor && (
         <>
           <div className="task-detail-page__divider" />
-          <SelectTile title="装载挂车" value={trailer?.plateNo} onTap={() => void choose(1)} required />
+          <SelectTile
+            title="装载挂车"
+            value={trailer?.plateNo}
+            required
+            className="task-detail-page__tile-row"
+            onTap={() => void choose(1)}
+          />
         </>
       )}
       <div className="task-detail-page__divider" />
@@ -505,29 +495,7 @@ function TileTitle({ title, required }: { title: string; required: boolean }) {
   );
 }
 
-export function SelectTile({
-  title,
-  onTap,
-  value,
-  required,
-}: {
-  title: string;
-  onTap: () => void;
-  value?: string;
-  required: boolean;
-}) {
-  return (
-    <button type="button" className="task-detail-page__between task-detail-page__tile-row" onClick={onTap}>
-      <TileTitle title={title} required={required} />
-      <span className="task-detail-page__select-value">
-        {value ? <span>{value}</span> : <span className="task-detail-page__hint-text">请选择</span>}
-        <RightOutline fontSize={14} color="#888888" />
-      </span>
-    </button>
-  );
-}
-
-export function EditTile({
+function EditTile({
   title,
   value,
   onChange,

@@ -9,7 +9,7 @@ import { TaskPage } from './task_page';
 
 vi.mock('../../../http/api/zeb_api', () => ({ ZebApi: { queryFreightOrderList: vi.fn() } }));
 vi.mock('../../../host/navigator', () => ({ openRoute: vi.fn() }));
-vi.mock('../../../manager/location_manager', () => ({ LocationManager: { getLocationCache: vi.fn() } }));
+vi.mock('../../../manager/location_manager', () => ({ LocationManager: { getLocationOrNone: vi.fn() } }));
 const { ZebApi } = await import('../../../http/api/zeb_api');
 const { openRoute } = await import('../../../host/navigator');
 const { LocationManager } = await import('../../../manager/location_manager');
@@ -48,7 +48,7 @@ const waybillRow = new TaskOrderBean({
 
 beforeEach(() => {
   vi.resetAllMocks();
-  vi.mocked(LocationManager.getLocationCache).mockResolvedValue(undefined);
+  vi.mocked(LocationManager.getLocationOrNone).mockResolvedValue(undefined);
 });
 
 describe('card texts', () => {

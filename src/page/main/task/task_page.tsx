@@ -10,16 +10,6 @@ import { TASK_STATE_TABS } from './ftl_codes';
 import { TaskCard } from './task_card';
 import './task_page.css';
 
-async function position() {
-  try {
-    return await LocationManager.getLocationCache();
-  } catch (e) {
-    // Without the location channel the list still loads, without a position.
-    console.error('location unavailable:', e);
-    return undefined;
-  }
-}
-
 const taskKey = (task: TaskOrderBean, i: number) => task.id ?? i;
 
 /** One state tab of the task list. */
@@ -27,7 +17,8 @@ export function OrderListView({ code }: { code: string }) {
   const paging = usePaging<TaskOrderBean>({
     form: 'advanceBefore',
     fetchPage: async (page) => {
-      const at = await position();
+      // Without the location channel the list still loads, without a position.
+      const at = await LocationManager.getLocationOrNone();
       return ZebApi.queryFreightOrderList(page, at?.latitude, at?.longitude, code);
     },
   });

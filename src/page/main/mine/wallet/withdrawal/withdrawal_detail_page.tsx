@@ -6,6 +6,7 @@ import { numText } from '../../../../../json';
 import type { LtlWithdrawalRecordBean, PromoteDetailsBean } from '../../../../../http/vo';
 import { openRoute } from '../../../../../host/navigator';
 import { DashLine } from '../../../../../widget/dash_line';
+import { openPhotos } from '../../../../common/open_photos';
 import { maskCardNo } from '../shared/masked';
 import { isEnableWithdrawOf, reviewOf, STEP_COLOURS } from './withdrawal_status';
 import { WithdrawalBar } from './withdrawal_common';
@@ -36,7 +37,10 @@ export function WithdrawalDetailPage({ record }: WithdrawalDetailPageProps) {
   // Held while the opened page is open, so a second tap opens nothing more.
   const openOrders = useLockFn(() => openRoute('withdrawalOrdersPage', { data: details }));
   const openInvoice = useLockFn((index: number) =>
-    openRoute('photoViewPage', { galleryItems: invoices.map((v) => v.invoiceUrl ?? ''), index }),
+    openPhotos(
+      invoices.map((v) => v.invoiceUrl ?? ''),
+      index,
+    ),
   );
 
   const review = reviewOf(withdrawResult);

@@ -2,12 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 import { useLockFn } from 'ahooks';
 import { Button, Radio } from 'antd-mobile';
 import { MoreOutline, RightOutline } from 'antd-mobile-icons';
-import { Clipboard } from '@capacitor/clipboard';
 import { settings } from '../../../../../config/settings';
 import { ZebApi } from '../../../../../http/api/zeb_api';
 import { Num, numText } from '../../../../../json';
 import { InvoiceParamList, type MyBankCardBean, WithdrawalParamBean } from '../../../../../http/vo';
 import { loginValues } from '../../../../../global/login_values';
+import { copyToClipboard } from '../../../../../host/clipboard';
 import { replaceRoute } from '../../../../../host/navigator';
 import { usePageContext } from '../../../../../host/page_context';
 import { ListExtensions } from '../../../../../utils/extension';
@@ -180,13 +180,7 @@ export function WithdrawalSubmitPage({ orderIdList, amount }: WithdrawalSubmitPa
 }
 
 async function copy(text: string) {
-  try {
-    await Clipboard.write({ string: text });
-  } catch (e) {
-    console.error('copy failed:', e);
-    return;
-  }
-  Veilo.showToast('已复制到剪切板');
+  if (await copyToClipboard(text)) Veilo.showToast('已复制到剪切板');
 }
 
 interface InvoiceViewProps {

@@ -1,0 +1,8 @@
+export {
+  CopyRow,
+  DetailCard,
+  DetailCardTitle,
+  DetailRow,
+  type DetailCardProps,
+  type DetailRowProps,
+} from './detail_card';

@@ -1,0 +1,1 @@
+export { SelectTile, type SelectTileProps } from './select_tile';
