@@ -140,10 +140,10 @@ function VehicleRow({
 function UnusableHeader() {
   return (
     <Popover content="车辆被其他运单占用" placement="bottom-start" trigger="click">
-      <div className="vehicle-select-page__header" role="button">
+      <button type="button" className="vehicle-select-page__header cv-plain-button">
         不适用车辆
         <InformationCircleOutline fontSize={20} color="#ff3141" />
-      </div>
+      </button>
     </Popover>
   );
 }

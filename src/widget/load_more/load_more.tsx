@@ -182,7 +182,7 @@ interface FooterProps {
 
 /** The footer row: loads by itself while idle and near the visible part, retries on a tap. */
 function DefaultLoadMoreView({ status, rowCount, onBuild, onRetry }: FooterProps) {
-  const ref = useRef<HTMLDivElement>(null);
+  const ref = useRef<HTMLButtonElement>(null);
   const [near, setNear] = useState(!observable);
 
   useEffect(() => {
@@ -209,16 +209,16 @@ function DefaultLoadMoreView({ status, rowCount, onBuild, onRetry }: FooterProps
   }, [status, near, rowCount, onBuildRef]);
 
   return (
-    <div
+    <button
       ref={ref}
+      type="button"
       className={`load-more__footer load-more__footer--${status}`}
-      role="button"
       aria-live="polite"
       onClick={onRetry}
     >
       {status === 'loading' && <LoadingIndicator />}
       <span className="load-more__text">{buildTextBuilder(status)}</span>
-    </div>
+    </button>
   );
 }
 

@@ -104,9 +104,9 @@ interface MessageItemProps {
 const MessageItem = memo(function MessageItem({ bean, index, onOpen }: MessageItemProps) {
   const unread = intOf(bean.status) === 0;
   return (
-    <div
-      className="message-page__item"
-      role="button"
+    <button
+      type="button"
+      className="message-page__item cv-plain-button"
       data-unread={unread || undefined}
       onClick={() => void onOpen(index)}
     >
@@ -121,7 +121,7 @@ const MessageItem = memo(function MessageItem({ bean, index, onOpen }: MessageIt
         </div>
         <div className="message-page__title-line">{bean.title ?? ''}</div>
       </div>
-    </div>
+    </button>
   );
 });
 

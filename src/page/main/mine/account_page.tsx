@@ -70,7 +70,7 @@ export function AccountPage({ data }: AccountPageProps) {
       </NavBar>
       <div className="account-page__body">
         <div className="account-page__block">
-          <div className="account-page__row" role="button" onClick={() => void pickAvatar()}>
+          <button type="button" className="account-page__row cv-plain-button" onClick={() => void pickAvatar()}>
             <span className="account-page__label">头像</span>
             <img
               className="account-page__avatar"
@@ -80,12 +80,12 @@ export function AccountPage({ data }: AccountPageProps) {
               alt="头像"
             />
             <RightOutline className="account-page__arrow" />
-          </div>
-          <div className="account-page__row" role="button" onClick={() => void editNickname()}>
+          </button>
+          <button type="button" className="account-page__row cv-plain-button" onClick={() => void editNickname()}>
             <span className="account-page__label">昵称</span>
             <span className="account-page__value">{newNickName ?? data.nickName ?? ''}</span>
             <RightOutline className="account-page__arrow" />
-          </div>
+          </button>
         </div>
       </div>
       <div className="account-page__bottom">

@@ -235,9 +235,9 @@ function TapButton({
 function TileButton({ onTap, children }: { onTap: Tap; children: ReactNode }) {
   const tap = useLockFn(async () => onTap());
   return (
-    <div className="mine-page__tile" role="button" onClick={() => void tap()}>
+    <button type="button" className="mine-page__tile cv-plain-button" onClick={() => void tap()}>
       {children}
-    </div>
+    </button>
   );
 }
 
@@ -254,7 +254,7 @@ export function TopBottom({ value, label }: { value: string; label: string }) {
 function MenuRow({ entry, expired }: { entry: MenuEntry; expired: boolean }) {
   const tap = useLockFn(async () => entry.onTap());
   return (
-    <div className="mine-page__menu-row" role="button" onClick={() => void tap()}>
+    <button type="button" className="mine-page__menu-row cv-plain-button" onClick={() => void tap()}>
       <img src={entry.icon} width={15} height={15} alt="" />
       <span className="mine-page__menu-label">{entry.label}</span>
       {expired && (
@@ -264,7 +264,7 @@ function MenuRow({ entry, expired }: { entry: MenuEntry; expired: boolean }) {
         </span>
       )}
       <RightOutline className="mine-page__arrow" />
-    </div>
+    </button>
   );
 }
 

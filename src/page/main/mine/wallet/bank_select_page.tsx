@@ -72,15 +72,15 @@ export function BankSelectPage() {
           ) : (
             <div className="bank-select-page__list">
               {shown.map((b, i) => (
-                <div
+                <button
+                  type="button"
                   key={`${b.dictValue ?? ''}:${i}`}
-                  className="bank-select-page__row"
-                  role="button"
+                  className="bank-select-page__row cv-plain-button"
                   onClick={() => close(b)}
                 >
                   <img src={bankIcon} width={30} height={30} alt="" />
                   <span className="bank-select-page__label">{b.dictLabel ?? ''}</span>
-                </div>
+                </button>
               ))}
             </div>
           )}

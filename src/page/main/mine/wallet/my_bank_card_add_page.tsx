@@ -80,13 +80,17 @@ export function MyBankCardAddPage() {
           </div>
         </div>
         <div className="my-bank-card-add-page__block my-bank-card-add-page__block--gap">
-          <div className="my-bank-card-add-page__row" role="button" onClick={() => void chooseBank()}>
+          <button
+            type="button"
+            className="my-bank-card-add-page__row my-bank-card-add-page__row--choice cv-plain-button"
+            onClick={() => void chooseBank()}
+          >
             <span className="my-bank-card-add-page__label">开户银行</span>
             <span className="my-bank-card-add-page__value">
               {bank ? (bank.dictLabel ?? '') : '请选择'}
               <RightOutline className="my-bank-card-add-page__arrow" />
             </span>
-          </div>
+          </button>
           <div className="my-bank-card-add-page__row">
             <span className="my-bank-card-add-page__label">银行卡号</span>
             <Input

@@ -12,8 +12,8 @@ export interface RecordRowProps {
 
 /** Number and status chip, then the time and the amount. */
 export const RecordRow = memo(function RecordRow({ number, chip, colour, time, cash, onTap }: RecordRowProps) {
-  return (
-    <div className="withdrawal-record" role={onTap ? 'button' : undefined} onClick={onTap}>
+  const content = (
+    <>
       <div className="withdrawal-record__head">
         <span className="withdrawal-record__no">{number ?? ''}</span>
         <span className="withdrawal-record__chip" style={{ background: colour }}>
@@ -25,6 +25,12 @@ export const RecordRow = memo(function RecordRow({ number, chip, colour, time, c
         <span className="withdrawal-record__time">{time ?? ''}</span>
         <span className="withdrawal-record__cash">{`¥${cash ? numText(cash) : '0'}`}</span>
       </div>
-    </div>
+    </>
+  );
+  if (!onTap) return <div className="withdrawal-record">{content}</div>;
+  return (
+    <button type="button" className="withdrawal-record withdrawal-record--tap cv-plain-button" onClick={onTap}>
+      {content}
+    </button>
   );
 });
