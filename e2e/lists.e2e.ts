@@ -7,7 +7,7 @@ test('a pull on an empty list loads its first page again', async ({ app, page })
   await app.laterStart();
   await app.open('mainPage');
   await app.backend((b) => b.failNext({ path: '/zeb/userNews/page', kind: 'network' }));
-  await page.locator('.main-page__bar .adm-tab-bar-item').filter({ hasText: '消息' }).click();
+  await page.locator('.main-page__bar').getByText('消息', { exact: true }).click();
   await expect(page.getByText('暂无数据')).toBeVisible();
   await expect(page.locator('[data-veilo-layer]')).toHaveCount(0);
 

@@ -151,7 +151,7 @@ test.describe('login with an SMS code', () => {
     await app.open('loginPage');
     await page.getByRole('link', { name: '《岚舟用户协议》' }).click();
     const web = page.locator('.cv-page[data-route="webPage"]');
-    await expect(web.locator('.adm-nav-bar')).toHaveText('用户协议');
+    await expect(web.getByText('用户协议', { exact: true })).toBeVisible();
     const frameEl = web.locator('iframe');
     await expect(frameEl).toHaveAttribute('src', 'https://h5.zeb.example/wechat/userAgreement.html');
     const frame = page.frameLocator('.cv-page[data-route="webPage"] iframe');
@@ -170,7 +170,7 @@ test.describe('login with an SMS code', () => {
     await page.evaluate(() => history.back());
     await expect(web).toHaveCount(0);
     await page.getByRole('link', { name: '《隐私政策》' }).click();
-    await expect(page.locator('.cv-page[data-route="webPage"] .adm-nav-bar')).toHaveText('隐私协议');
+    await expect(page.locator('.cv-page[data-route="webPage"]').getByText('隐私协议', { exact: true })).toBeVisible();
     await expect(page.locator('.cv-page[data-route="webPage"] iframe')).toHaveAttribute(
       'src',
       'https://h5.zeb.example/wechat/app.html?b=b',

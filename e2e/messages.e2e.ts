@@ -10,7 +10,7 @@ async function messagePages(app: App): Promise<number[]> {
 }
 
 function tab(page: Page, label: string) {
-  return page.locator('.main-page__bar .adm-tab-bar-item').filter({ hasText: label });
+  return page.locator('.main-page__bar').getByText(label, { exact: true });
 }
 
 /** Opens the main frame as on a later start (no permission question), its first tab settled. */

@@ -21,7 +21,7 @@ async function idle(page: Page) {
 async function openMine(app: App, page: Page): Promise<void> {
   await app.laterStart();
   await app.open('mainPage');
-  await page.locator('.main-page__bar .adm-tab-bar-item').filter({ hasText: '我的' }).click();
+  await page.locator('.main-page__bar').getByText('我的', { exact: true }).click();
   await expect(page.locator('.mine-page__name')).toHaveText('老张');
   await expect.poll(async () => (await sent(app, '/zeb/user/getAccountByUserId')).length).toBe(1);
   await idle(page);

@@ -8,13 +8,12 @@ async function openOrders(app: App, page: Page): Promise<void> {
   await app.laterStart();
   await app.open('mainPage');
   await expect(page.locator('.hall-card').first()).toBeVisible();
-  await page.locator('.main-page__bar .adm-tab-bar-item').filter({ hasText: '零担' }).click();
+  await page.locator('.main-page__bar').getByText('零担', { exact: true }).click();
   await expect(cards(page).first()).toBeVisible();
 }
 
 const cards = (page: Page) => page.locator('.order-card');
-const stateTab = (page: Page, label: string) =>
-  page.locator('.order-page__tabs .adm-tabs-tab').filter({ hasText: label });
+const stateTab = (page: Page, label: string) => page.locator('.order-page__tabs').getByRole('tab', { name: label });
 
 async function sent(app: App, path: string) {
   const all = await app.backend((b) => b.requests());
@@ -24,7 +23,7 @@ async function sent(app: App, path: string) {
 test.describe('less-than-truckload order list', () => {
   test('five state tabs, each with its own list, kept while other tabs show', async ({ app, page }) => {
     await openOrders(app, page);
-    await expect(page.locator('.order-page__tabs .adm-tabs-tab')).toHaveText([
+    await expect(page.locator('.order-page__tabs').getByRole('tab')).toHaveText([
       '待接单',
       '已接单',
       '运输中',
@@ -151,7 +150,7 @@ const PNG = Buffer.from(
 async function upload(page: Page, scope: ReturnType<Page['locator']>, n = 0): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await scope.getByRole('button', { name: '添加照片' }).nth(n).click();
-  await page.locator('.adm-action-sheet').last().getByText('从相册选择').click();
+  await page.getByRole('option', { name: '从相册选择' }).last().click();
   await (await chooser).setFiles({ name: 'p.png', mimeType: 'image/png', buffer: PNG });
   await expect(page.locator('[data-veilo-layer]')).toHaveCount(0);
 }
@@ -246,7 +245,7 @@ test.describe('less-than-truckload order detail', () => {
     // No report from the host yet: the sheet starts without a position until 重新定位.
     await expect(sheet.locator('.order-sheet__address')).toHaveText('');
     await sheet.getByRole('button', { name: '重新定位' }).click();
-    await page.locator('.adm-dialog').getByRole('button', { name: '确定' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
     await expect(toast(page)).toContainText('定位成功');
     await expect(sheet.locator('.order-sheet__address')).not.toHaveText('');
     await app.screenshot('order-start-sheet');
@@ -353,7 +352,7 @@ test.describe('goods and fee change', () => {
     await expect(weight).toHaveValue('821');
     await app.screenshot('order-fee-changes');
     await send.click();
-    const dialog = page.locator('.adm-dialog');
+    const dialog = page.getByRole('dialog');
     await expect(dialog).toContainText('货主确认货物变更信息后，收益将变更为¥ ');
     await dialog.getByRole('button', { name: '确认发送' }).click();
     await expect(toast(page)).toContainText('运输费用确认成功');

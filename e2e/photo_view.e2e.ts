@@ -30,7 +30,7 @@ test.describe('photo gallery page', () => {
   test('opens at the first photo when no index is given', async ({ app, page }) => {
     await servePhotos(page);
     await app.open('photoViewPage', { galleryItems: PHOTOS });
-    await expect(page.locator('.photo-view-page .adm-nav-bar')).toHaveText('图片预览');
+    await expect(page.locator('.photo-view-page').getByText('图片预览', { exact: true })).toBeVisible();
     await expect.poll(() => shownPhoto(page)).toBe(PHOTOS[0]);
     await expect(page.locator('.photo-view-page__progress')).toHaveCount(0);
     await app.screenshot('photo_view_page');

@@ -17,7 +17,7 @@ async function openTasks(app: App, page: Page, beforeTab?: () => Promise<void>) 
   await app.laterStart();
   await app.open('mainPage');
   await beforeTab?.();
-  await page.locator('.adm-tab-bar-item').filter({ hasText: '整车' }).click();
+  await page.locator('.main-page__bar').getByText('整车', { exact: true }).click();
   await expect(cards(page).first()).toBeVisible();
 }
 
@@ -64,12 +64,12 @@ test.describe('full-truckload tasks', () => {
     await expect(page.locator('[data-veilo-layer]')).toHaveCount(0);
     await app.backend((b) => b.resetBackend());
     await swipeSideways(page, 300, 500, -220);
-    await expect(page.locator('.task-page__tabs .adm-tabs-tab-active')).toHaveText('运输中');
+    await expect(page.getByRole('tab', { selected: true })).toHaveText('运输中');
     await expect(cards(page).filter({ hasText: '钢卷' })).toBeVisible();
     await expect(page.locator('[data-veilo-layer]')).toHaveCount(0);
     await app.screenshot('task-list-swiped');
     await swipeSideways(page, 90, 500, 220);
-    await expect(page.locator('.task-page__tabs .adm-tabs-tab-active')).toHaveText('待接单');
+    await expect(page.getByRole('tab', { selected: true })).toHaveText('待接单');
     await expect(cards(page).getByText('确认接单').first()).toBeVisible();
     // Back on the first tab, its list is the one built before: nothing is asked again.
     expect(await listQueries(app)).toEqual([[WAYBILLS, 'TYPE_1']]);
@@ -179,8 +179,8 @@ test.describe('full-truckload tasks', () => {
     await app.screenshot('task-detail-goods');
 
     await page.getByText('去装货').click();
-    await expect(page.locator('.adm-action-sheet-button-item-name')).toHaveText(['取消']);
-    await page.locator('.adm-action-sheet-button-item-name').click();
+    await expect(page.getByRole('option')).toHaveText(['取消']);
+    await page.getByRole('option', { name: '取消' }).click();
 
     // A double tap opens the host's waybill screen once.
     await button(page, '开始执行任务').dblclick();

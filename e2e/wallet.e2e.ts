@@ -54,7 +54,7 @@ test.describe('wallet', () => {
     await expect(all.locator('.income-expense-list__month')).toHaveText(['2025-06', '2025-05', '2025-04']);
     await expect(all.getByText('～暂无更多数据～')).toBeVisible();
 
-    await page.locator('.adm-tabs-tab').filter({ hasText: '收入' }).click();
+    await page.getByRole('tab', { name: '收入' }).click();
     const income = page.locator('.adm-swiper-slide').nth(1);
     await expect(income.locator('.income-expense-list__row')).toHaveCount(9);
     await expect(income.locator('.income-expense-list__amount--out')).toHaveCount(0);
@@ -63,7 +63,7 @@ test.describe('wallet', () => {
     await settled(page);
     await expect(page.locator('.adm-swiper-track-inner')).toHaveAttribute('style', /translate3d\(-100%/);
     await swipeSideways(page, 300, 400, -220);
-    await expect(page.locator('.adm-tabs-tab-active')).toHaveText('支出');
+    await expect(page.getByRole('tab', { selected: true })).toHaveText('支出');
     const expense = page.locator('.adm-swiper-slide').nth(2);
     await expect(expense.locator('.income-expense-list__row')).toHaveCount(5);
     await expect(page.locator('.adm-swiper-track-inner')).toHaveAttribute('style', /translate3d\(-200%/);

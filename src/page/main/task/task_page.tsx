@@ -1,11 +1,11 @@
-import { useCallback, useRef, useState } from 'react';
-import { Swiper, Tabs, type SwiperRef } from 'antd-mobile';
+import { useCallback } from 'react';
 import { useLockFn } from 'ahooks';
 import { ZebApi } from '../../../http/api/zeb_api';
 import type { TaskOrderBean } from '../../../http/vo';
 import { openRoute } from '../../../host/navigator';
 import { LocationManager } from '../../../manager/location_manager';
 import { PagedList, usePaging } from '../../../widget/load_more';
+import { SwipeTabs } from '../../../widget/swipe_tabs';
 import { TASK_STATE_TABS } from './ftl_codes';
 import { TaskCard } from './task_card';
 import './task_page.css';
@@ -56,37 +56,18 @@ export function OrderListView({ code }: { code: string }) {
 
 /** The "整车" tab: open tasks and the driver's waybills, one list per state; a sideways swipe changes the tab. */
 export function TaskPage() {
-  const swiper = useRef<SwiperRef>(null);
-  const [tab, setTab] = useState(0);
-  // A tab's list is built the first time it is shown and then kept, with its rows and scroll offset.
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const show = (i: number) => {
-    setTab(i);
-    setBuilt((b) => (b.has(i) ? b : new Set(b).add(i)));
-  };
   return (
     <div className="task-page cv-page-frame">
       <header className="task-page__bar cv-tab-title">整车任务</header>
-      <Tabs
-        className="task-page__tabs"
-        activeKey={String(tab)}
-        onChange={(key) => {
-          show(Number(key));
-          swiper.current?.swipeTo(Number(key));
-        }}
+      <SwipeTabs
+        titles={TAB_TITLES}
         stretch={false}
-      >
-        {TASK_STATE_TABS.map(({ label }, i) => (
-          <Tabs.Tab key={String(i)} title={label} />
-        ))}
-      </Tabs>
-      <Swiper ref={swiper} className="task-page__body" defaultIndex={0} indicator={() => null} onIndexChange={show}>
-        {TASK_STATE_TABS.map(({ code }, i) => (
-          <Swiper.Item key={code}>{built.has(i) && <OrderListView code={code} />}</Swiper.Item>
-        ))}
-      </Swiper>
+        renderPage={(i) => <OrderListView code={TASK_STATE_TABS[i].code} />}
+      />
     </div>
   );
 }
+
+const TAB_TITLES = TASK_STATE_TABS.map((t) => t.label);
 
 export default TaskPage;
