@@ -1,7 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { afterEach } from 'vitest';
 import { act, cleanup, configure } from '@testing-library/react';
-import { removeAllOverlays } from './src/widget/overlay/show_overlay';
+import { removeAllOverlays } from './src/testing/sheets';
 
 // The whole suite runs in parallel on a busy machine: give async queries room.
 configure({ asyncUtilTimeout: 5000 });

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loginValues } from '../global/login_values';
 import { Num, real, whole } from '../json';
 import { NetClient, setUnauthorizedHandler } from './net_client';
-import { answer, jsonText, plainText, sent, installTestServer } from './test_server';
+import { answer, jsonText, plainText, sent, installTestServer } from '../testing/test_server';
 
 const { veilo, openHostScreen } = vi.hoisted(() => ({
   veilo: { show: vi.fn(), dismiss: vi.fn(), showToast: vi.fn() },

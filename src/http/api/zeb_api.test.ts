@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { real, whole } from '../../json';
-import { answer, jsonText, sent, installTestServer } from '../test_server';
+import { answer, jsonText, sent, installTestServer } from '../../testing/test_server';
 import {
   AuthStatusBean,
   BankCardBean,

@@ -1,38 +1,20 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loginValues } from '../../global/login_values';
-import { handleBack, PageStack, resetContainer } from '../../host/container';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { handleBack } from '../../host/container';
 import { real } from '../../json';
-import { failNext, requests, resetBackend, server } from '../../mocks/node';
 import { db } from '../../mocks/store';
+import { failNext, installDevBackend, renderPage, requests } from '../../testing/dev_backend';
 import { Veilo } from '../../veilo';
 import { MyDriverPage } from './my_driver_page';
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }));
-afterAll(() => server.close());
+installDevBackend();
 beforeEach(() => {
-  resetBackend();
-  resetContainer();
-  loginValues.currentUserId = '10001';
   delete window.__launchedUrls;
   vi.spyOn(Veilo, 'showToast').mockResolvedValue();
 });
-afterEach(() => {
-  server.resetHandlers();
-  vi.restoreAllMocks();
-});
+afterEach(() => vi.restoreAllMocks());
 
-function setup() {
-  const user = userEvent.setup();
-  render(
-    <>
-      <MyDriverPage />
-      <PageStack />
-    </>,
-  );
-  return user;
-}
+const setup = () => renderPage(<MyDriverPage />).user;
 
 const card = (name: string) => screen.getByText(name).closest('.driver-card') as HTMLElement;
 const asked = (path: string) => requests().filter((r) => r.path === path);
@@ -100,7 +82,7 @@ describe('MyDriverPage rows', () => {
 });
 
 describe('AddDriverPage', () => {
-  async function openAdd(user: ReturnType<typeof userEvent.setup>) {
+  async function openAdd(user: ReturnType<typeof setup>) {
     await screen.findByText(String(db().drivers[0].driverName));
     await user.click(screen.getByText('添加+'));
     return screen.findByPlaceholderText('请输入司机手机号码');

@@ -1,11 +1,11 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { whole } from '../../json';
 import { VehicleListBean } from '../../http/vo';
-import { failNext, requests, resetBackend, server } from '../../mocks/node';
 import { ok, type Rec } from '../../mocks/reply';
+import { failNext, installDevBackend, requests, server } from '../../testing/dev_backend';
 import { Veilo } from '../../veilo';
 import { modelLine, VehicleSelectPage } from './vehicle_select_page';
 
@@ -18,16 +18,9 @@ vi.mock('../../host/navigator', async (original) => ({
 const VEHICLES = '/zeb/vehicleInfo/queryVehicleInfoListByDriverId';
 const TRAILERS = '/zeb/vehicleTrailerInfo/queryVehicleTrailerInfoListByDriverId';
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }));
-afterAll(() => server.close());
-beforeEach(() => {
-  resetBackend();
-  nav.close.mockReset();
-});
-afterEach(() => {
-  server.resetHandlers();
-  vi.restoreAllMocks();
-});
+installDevBackend();
+beforeEach(() => nav.close.mockReset());
+afterEach(() => vi.restoreAllMocks());
 
 const car = (plateNo: string, isCanUse?: number, extra: Rec = {}): Rec => ({
   id: plateNo,

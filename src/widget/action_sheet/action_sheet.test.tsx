@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { installPointerCapture, waitForSheetsClosed } from '../list_wheel_picker/wheel_test_utils';
+import { installPointerCapture, waitForSheetsClosed } from '../../testing/sheets';
 import { showActionSheet } from './action_sheet';
 
 installPointerCapture();

@@ -4,12 +4,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { decodeJson } from '../../json';
 import { Utils } from '../../utils/utils';
 import type { AddressItem } from '../../http/vo';
-import {
-  installPointerCapture,
-  pickWheelItem,
-  selectedLabels,
-  waitForSheetsClosed,
-} from '../list_wheel_picker/wheel_test_utils';
+import { installPointerCapture, pickWheelItem, selectedLabels, waitForSheetsClosed } from '../../testing/sheets';
 import { buildAddressTree, searchAddress } from './address_tree';
 import { showCityPicker } from './city_picker';
 

@@ -1,19 +1,17 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ZebApi } from '../../http/api/zeb_api';
-import { failNext, requests, resetBackend, server } from '../../mocks/node';
+import { failNext, installDevBackend, requests } from '../../testing/dev_backend';
 import { Veilo } from '../../veilo';
-import { installPointerCapture, waitForSheetsClosed } from '../list_wheel_picker/wheel_test_utils';
+import { installPointerCapture, waitForSheetsClosed } from '../../testing/sheets';
 import { ImageUploader, type ImageUploaderProps } from './image_uploader';
 
 const UPLOAD = '/zeb/image/upload';
 const PHOTOS = ['https://img.zeb.example/seed/a.svg', 'https://img.zeb.example/seed/b.svg'];
 
 installPointerCapture();
-beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }));
-afterAll(() => server.close());
-beforeEach(() => resetBackend());
+installDevBackend();
 afterEach(async () => {
   vi.restoreAllMocks();
   await waitForSheetsClosed();

@@ -2,7 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ListWheelPicker, showListWheelPicker } from './list_wheel_picker';
-import { installPointerCapture, pickWheelItem, selectedLabels, waitForSheetsClosed } from './wheel_test_utils';
+import { installPointerCapture, pickWheelItem, selectedLabels, waitForSheetsClosed } from '../../testing/sheets';
 
 const couriers = new Map([
   ['SF', '顺丰'],

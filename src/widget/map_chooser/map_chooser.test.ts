@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPointerCapture, waitForSheetsClosed } from '../list_wheel_picker/wheel_test_utils';
+import { installPointerCapture, waitForSheetsClosed } from '../../testing/sheets';
 import { showMapChooser } from './map_chooser';
 
 const launcher = vi.hoisted(() => ({

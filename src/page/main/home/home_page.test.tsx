@@ -12,7 +12,7 @@ import { recordRequest } from '../../../mocks/control';
 import { requests, resetBackend, server } from '../../../mocks/node';
 import { SpKeys, SpUtil } from '../../../utils/sp_utils';
 import { Veilo } from '../../../veilo';
-import { installPointerCapture, waitForSheetsClosed } from '../../../widget/list_wheel_picker/wheel_test_utils';
+import { installPointerCapture, waitForSheetsClosed } from '../../../testing/sheets';
 import { tagList } from './hall_query';
 import { HomePage } from './home_page';
 import { Utils } from '../../../utils/utils';

@@ -1,15 +1,13 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { act, screen, waitFor } from '@testing-library/react';
 import { http } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../../config/settings';
-import { loginValues } from '../../../global/login_values';
-import { closePage, PageStack, resetContainer } from '../../../host/container';
+import { closePage } from '../../../host/container';
 import { real, whole } from '../../../json';
 import { AuthStatusBean, DriverFeeBean, MyWalletBean, Personal } from '../../../http/vo';
-import { failNext, requests, resetBackend, server } from '../../../mocks/node';
 import { ok } from '../../../mocks/reply';
 import { db } from '../../../mocks/store';
+import { failNext, installDevBackend, renderPage, requests, server } from '../../../testing/dev_backend';
 import { Veilo } from '../../../veilo';
 import { getAuthState, MinePage, walletFigure } from './mine_page';
 
@@ -20,31 +18,15 @@ vi.mock('../../../host/navigator', async (original) => ({
   openRoute: nav.openRoute,
 }));
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }));
-afterAll(() => server.close());
+installDevBackend();
 beforeEach(() => {
-  resetBackend();
-  resetContainer();
-  loginValues.currentUserId = '10001';
   nav.openHostScreen.mockReset().mockResolvedValue(undefined);
   nav.openRoute.mockReset().mockResolvedValue(undefined);
   delete window.__launchedUrls;
 });
-afterEach(() => {
-  server.resetHandlers();
-  vi.restoreAllMocks();
-});
+afterEach(() => vi.restoreAllMocks());
 
-function setup() {
-  const user = userEvent.setup();
-  render(
-    <>
-      <MinePage changeTab={() => {}} />
-      <PageStack />
-    </>,
-  );
-  return user;
-}
+const setup = () => renderPage(<MinePage changeTab={() => {}} />).user;
 
 const figure = (label: string) => screen.getByText(label).previousElementSibling!.textContent;
 const loaded = () => screen.findByText('老张');

@@ -1,12 +1,12 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { screen, waitFor, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { whole } from '../../../json';
 import { LtlOrderBean, VehicleListBean } from '../../../http/vo';
 import { resetContainer } from '../../../host/container';
 import { BDLocation } from '../../../manager/location_manager';
 import { Veilo } from '../../../veilo';
-import { installPointerCapture } from '../../../widget/list_wheel_picker/wheel_test_utils';
+import { installPointerCapture, waitForSheetsClosed } from '../../../testing/sheets';
 import { newOrderChoices, showBottomSheet, showConfirmArriveDialog } from './order_operations';
 
 vi.mock('../../../http/api/zeb_api', () => ({ ZebApi: { handleTmsOrder: vi.fn() } }));
@@ -53,8 +53,7 @@ beforeEach(() => {
   toast = vi.spyOn(Veilo, 'showToast').mockResolvedValue(undefined);
 });
 
-const closed = () =>
-  waitFor(() => expect(document.querySelector('.adm-center-popup-wrap, .adm-popup')).toBeNull(), { timeout: 3000 });
+const closed = waitForSheetsClosed;
 
 describe('delivery sign', () => {
   it('keeps photos and signer when closed, sends operation 9 once ready, then starts empty', async () => {

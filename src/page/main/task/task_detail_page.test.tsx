@@ -5,7 +5,7 @@ import { real, whole } from '../../../json';
 import { OrderAddressResponseList, TaskOrderBean, VehicleListBean, WaybillOrderDetailBean } from '../../../http/vo';
 import { GlobalState } from '../../../global/global_state';
 import { Veilo } from '../../../veilo';
-import { installPointerCapture } from '../../../widget/list_wheel_picker/wheel_test_utils';
+import { installPointerCapture } from '../../../testing/sheets';
 import { TaskDetailPage } from './task_detail_page';
 
 installPointerCapture();

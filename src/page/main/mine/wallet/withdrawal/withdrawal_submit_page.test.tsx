@@ -7,7 +7,7 @@ import { settings } from '../../../../../config/settings';
 import { replaceRoute } from '../../../../../host/navigator';
 import { pickImage } from '../../../../../host/image_picker';
 import { Veilo } from '../../../../../veilo';
-import { installPointerCapture, waitForSheetsClosed } from '../../../../../widget/list_wheel_picker/wheel_test_utils';
+import { installPointerCapture, waitForSheetsClosed } from '../../../../../testing/sheets';
 import { WithdrawalSubmitPage } from './withdrawal_submit_page';
 
 vi.mock('../../../../../http/api/zeb_api', () => ({

@@ -1,6 +1,9 @@
-// Helpers for tests that drive the picker sheets in jsdom.
+// Helpers for tests that drive sheets, dialogs and picker wheels in jsdom.
 import { fireEvent, waitFor, within } from '@testing-library/react';
 import { expect } from 'vitest';
+
+/** Removes every overlay at once, also those a failed test left open. */
+export { removeAllOverlays } from '../widget/overlay/show_overlay';
 
 /** jsdom has no pointer capture; the sheets' drag handling asks for it. */
 export function installPointerCapture(): void {
