@@ -1,3 +1,4 @@
+import { WaybillState } from '../../http/api/codes/ftl';
 import { whole } from '../../json';
 import { distanceTo, fail, num, ok, page, position, positive, timestamp, type Rec } from '../reply';
 import { ACTIVE_WAYBILL, makeWaybill, WAYBILL_STATE_NAMES, WAYBILL_TABS } from '../seed/ftl';
@@ -10,7 +11,7 @@ type Position = ReturnType<typeof position>;
 
 /** What the waybills taken on a task (cancelled ones aside) have loaded. */
 export function taskLoad(db: Store, task: Rec): { vehicles: number; weightKg: number; volume: number } {
-  const taken = db.waybills.filter((w) => w.orderId === task.id && num(w.orderState) !== 14);
+  const taken = db.waybills.filter((w) => w.orderId === task.id && num(w.orderState) !== WaybillState.cancelled);
   return {
     vehicles: taken.length,
     weightKg: taken.reduce((sum, w) => sum + num(w.goodsWeight), 0),
@@ -115,10 +116,10 @@ export const ftlHandlers = [
     const waybill = db.waybills.find((w) => w.id === str(id));
     if (!waybill) return fail('运单不存在');
     if (str(versionId) !== str(waybill.versionId)) return fail('运单信息已变更，请刷新后重试');
-    if (num(waybill.orderState) !== 9) return fail('当前运单状态不能取消');
+    if (num(waybill.orderState) !== WaybillState.taken) return fail('当前运单状态不能取消');
     Object.assign(waybill, {
-      orderState: whole(14),
-      orderStateName: WAYBILL_STATE_NAMES[14],
+      orderState: whole(WaybillState.cancelled),
+      orderStateName: WAYBILL_STATE_NAMES[WaybillState.cancelled],
       versionId: String(Number(waybill.versionId) + 1),
       updateTime: timestamp(),
     });
@@ -142,7 +143,15 @@ export const ftlHandlers = [
     const volume = Number(str(f.loadVolume));
     if (!(weight > 0) || !(volume > 0)) return fail('请输入正确的装载重量和体积');
     const now = timestamp();
-    const waybill = makeWaybill(Number(nextId(0)), task, 9, vehicle, trailer, { weight, volume }, now.slice(0, 10));
+    const waybill = makeWaybill(
+      Number(nextId(0)),
+      task,
+      WaybillState.taken,
+      vehicle,
+      trailer,
+      { weight, volume },
+      now.slice(0, 10),
+    );
     Object.assign(waybill, { orderTime: now, createTime: now, updateTime: now, sendTime: now });
     db.waybills.push(waybill);
     return ok({ id: waybill.id, waybillNumber: waybill.waybillNumber });

@@ -1,3 +1,4 @@
+import { FtlWithdrawFilter, WithdrawResult as R } from '../../http/api/codes/wallet';
 import { real, whole, type JsonValue } from '../../json';
 import { fail, money, num, ok, page, positive, timestamp, type Rec } from '../reply';
 import { bankCard } from '../seed/account';
@@ -7,10 +8,14 @@ import { fields, removeWhere, route, str } from './route';
 
 // Driver fees, withdrawals of both kinds, the account flow and the bank cards.
 
-const IN_PROGRESS = ['TYPE_1', 'TYPE_2', 'TYPE_7'];
+const IN_PROGRESS: string[] = [R.applied, R.reviewing, R.paying];
 
 /** The full-truckload filters of the records page. */
-const FTL_FILTERS: Record<string, string[]> = { '1': ['TYPE_1', 'TYPE_2'], '2': ['TYPE_4'], '3': ['TYPE_3', 'TYPE_6'] };
+const FTL_FILTERS: Record<string, string[]> = {
+  [FtlWithdrawFilter.inProgress]: [R.applied, R.reviewing],
+  [FtlWithdrawFilter.paid]: [R.paid],
+  [FtlWithdrawFilter.failed]: [R.rejected, R.failed],
+};
 
 const byNewest = (key: string) => (a: Rec, b: Rec) => str(b[key]).localeCompare(str(a[key]));
 
@@ -96,7 +101,7 @@ export const walletHandlers = [
     ok({
       completedDriverFee: money(
         sum(
-          db.ltlWithdrawals.filter((w) => w.withdrawResult === 'TYPE_4'),
+          db.ltlWithdrawals.filter((w) => w.withdrawResult === R.paid),
           'withdrawCash',
         ),
       ),

@@ -1,3 +1,4 @@
+import { TaskListState, WaybillState as S } from '../../http/api/codes/ftl';
 import { real as r, whole as w } from '../../json';
 import type { Rec } from '../reply';
 import { DRIVER_ID, DRIVER_MOBILE, DRIVER_NAME } from './account';
@@ -7,25 +8,25 @@ import { contact as c, partyFields, places, seedImage, type Contact } from './pl
 // driver's vehicles and trailers. Whether a vehicle is busy follows from the active waybills.
 
 export const WAYBILL_STATE_NAMES: Record<number, string> = {
-  9: '已接单',
-  10: '运输中',
-  11: '待结算',
-  12: '结算中',
-  13: '已完成',
-  14: '已取消',
+  [S.taken]: '已接单',
+  [S.inTransport]: '运输中',
+  [S.toSettle]: '待结算',
+  [S.settling]: '结算中',
+  [S.done]: '已完成',
+  [S.cancelled]: '已取消',
 };
 
 /** Waybill states behind each list tab code. */
 export const WAYBILL_TABS: Record<string, number[]> = {
-  TYPE_1: [9, 10],
-  TYPE_3: [11],
-  TYPE_5: [12],
-  TYPE_2: [13],
-  TYPE_4: [14],
+  [TaskListState.inTransport]: [S.taken, S.inTransport],
+  [TaskListState.toSettle]: [S.toSettle],
+  [TaskListState.settling]: [S.settling],
+  [TaskListState.done]: [S.done],
+  [TaskListState.cancelled]: [S.cancelled],
 };
 
 /** States in which a waybill holds its vehicle and trailer. */
-export const ACTIVE_WAYBILL = [9, 10];
+export const ACTIVE_WAYBILL: number[] = [S.taken, S.inTransport];
 
 const WAY_TEXT: Record<string, string> = { TYPE_1: '按车', TYPE_2: '按吨', TYPE_3: '按方' };
 
@@ -437,7 +438,7 @@ export function seedWaybills(vehicles: Rec[], trailers: Rec[]): Rec[] {
     waybill(
       1,
       past(1, unloaders.hefei, '家电整机', '2025-06-18'),
-      9,
+      S.taken,
       vehicles[2],
       undefined,
       { weight: 9800, volume: 42 },
@@ -446,7 +447,7 @@ export function seedWaybills(vehicles: Rec[], trailers: Rec[]): Rec[] {
     waybill(
       2,
       past(2, unloaders.nanjing, '钢卷', '2025-06-17'),
-      10,
+      S.inTransport,
       vehicles[3],
       trailers[2],
       { weight: 31000, volume: 20 },
@@ -455,7 +456,7 @@ export function seedWaybills(vehicles: Rec[], trailers: Rec[]): Rec[] {
     waybill(
       3,
       past(3, unloaders.ningbo, '塑料颗粒', '2025-06-12'),
-      11,
+      S.toSettle,
       vehicles[0],
       trailers[0],
       { weight: 29500, volume: 38 },
@@ -464,7 +465,7 @@ export function seedWaybills(vehicles: Rec[], trailers: Rec[]): Rec[] {
     waybill(
       4,
       past(4, unloaders.jinan, '建材', '2025-06-08'),
-      12,
+      S.settling,
       vehicles[1],
       undefined,
       { weight: 12000, volume: 35 },
@@ -473,7 +474,7 @@ export function seedWaybills(vehicles: Rec[], trailers: Rec[]): Rec[] {
     waybill(
       5,
       past(5, unloaders.wuhu, '饮料', '2025-05-28'),
-      13,
+      S.done,
       vehicles[0],
       trailers[1],
       { weight: 28000, volume: 45 },
@@ -482,7 +483,7 @@ export function seedWaybills(vehicles: Rec[], trailers: Rec[]): Rec[] {
     waybill(
       6,
       past(6, unloaders.zhengzhou, '纸制品', '2025-05-20'),
-      14,
+      S.cancelled,
       vehicles[1],
       undefined,
       { weight: 0, volume: 0 },

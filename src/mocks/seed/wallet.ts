@@ -1,3 +1,4 @@
+import { WithdrawResult } from '../../http/api/codes/wallet';
 import { real as r, whole as w } from '../../json';
 import { num, type Rec } from '../reply';
 import { DRIVER_ID, DRIVER_MOBILE, DRIVER_NAME } from './account';
@@ -212,7 +213,7 @@ export function seedLtlWithdrawals(): { records: Rec[]; details: Record<string, 
       promoteDetail(feeItem(item++, 'applied'), { id, withdrawNumber }),
     );
     details[id] = lines;
-    const reviewed = s.result !== 'TYPE_1';
+    const reviewed = s.result !== WithdrawResult.applied;
     const day = s.created.slice(0, 10);
     const record = ltlWithdrawal(
       {
@@ -223,10 +224,10 @@ export function seedLtlWithdrawals(): { records: Rec[]; details: Record<string, 
         createTime: s.created,
         checkTime: reviewed ? `${day} 21:30:00` : null,
         checkLog: s.checkLog ?? null,
-        payTime: s.result === 'TYPE_4' ? `${day} 23:05:18` : null,
-        batchNo: s.result === 'TYPE_4' ? `PB${day.replaceAll('-', '')}01` : null,
-        cancelTime: s.result === 'TYPE_5' ? `${day} 21:30:00` : null,
-        cancelLog: s.result === 'TYPE_5' ? (s.checkLog ?? null) : null,
+        payTime: s.result === WithdrawResult.paid ? `${day} 23:05:18` : null,
+        batchNo: s.result === WithdrawResult.paid ? `PB${day.replaceAll('-', '')}01` : null,
+        cancelTime: s.result === WithdrawResult.cancelled ? `${day} 21:30:00` : null,
+        cancelLog: s.result === WithdrawResult.cancelled ? (s.checkLog ?? null) : null,
       },
       lines,
     );

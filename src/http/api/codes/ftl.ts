@@ -12,13 +12,33 @@ export const TaskListState = {
   cancelled: 'TYPE_4',
 } as const;
 
-/** `orderState` of a task that is open for taking. */
-export const OPEN_TASK = 'TYPE_1';
+/** `orderState` of a task, a text. */
+export const TaskState = {
+  /** Open for taking. */
+  open: 'TYPE_1',
+  /** Offered to the driver too: taken like an open one. */
+  offered: 'TYPE_2',
+  /** "报价中": the driver's quote waits for the shipper. */
+  quoting: 'TYPE_16',
+} as const;
+
+/** `orderState` of a waybill (a task the driver has taken), a number. */
+export const WaybillState = {
+  /** "已接单": just taken; the only state in which the driver may still cancel it. */
+  taken: 9,
+  inTransport: 10,
+  toSettle: 11,
+  settling: 12,
+  done: 13,
+  cancelled: 14,
+} as const;
 
 /** `orderType` of a hall row or a task. */
 export const OrderType = {
   /** "拼车货源": a less-than-truckload order. */
   ltl: 1,
+  /** A task that carries the tag "整车" on its cards. */
+  wholeVehicle: 2,
   /** "整车货源": a full-truckload task, priced per unit, with planned quantities and a loading window. */
   ftl: 3,
 } as const;

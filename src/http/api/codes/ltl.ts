@@ -36,6 +36,9 @@ export const COURIERS: ReadonlyMap<string, string> = new Map([
   ['TYPE_4', '韵达'],
 ]);
 
+/** `signType` of every delivery sign. */
+export const SIGN_TYPE = 'TYPE_1';
+
 /** Who signed for the delivery (`signerType`). */
 export const SIGNER_TYPES: ReadonlyMap<string, string> = new Map([
   ['TYPE_1', '本人签收'],

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { EnvironmentOutline } from 'antd-mobile-icons';
 import { numText, type Num } from '../../../json';
+import { OrderType, PaymentWay } from '../../../http/api/codes/ftl';
 import type { PendingOrderBean } from '../../../http/vo';
 import { NumExtensions } from '../../../utils/extension';
 import { Utils } from '../../../utils/utils';
@@ -15,8 +16,8 @@ interface OrderItem {
 
 /** Band picture and title by the hall's `orderType`. */
 const orderItems = new Map<number, OrderItem>([
-  [1, { picture: ltlTopBg, title: '拼车货源' }],
-  [3, { picture: ftlTopBg, title: '整车货源' }],
+  [OrderType.ltl, { picture: ltlTopBg, title: '拼车货源' }],
+  [OrderType.ftl, { picture: ftlTopBg, title: '整车货源' }],
 ]);
 
 // A row of another kind has no style of its own: it is drawn like a less-than-truckload one, untitled.
@@ -46,11 +47,11 @@ export function pickupWindow(start: string | undefined, end: string | undefined)
 /** The texts after the goods name, by the pricing unit. */
 export function loadTexts(bean: PendingOrderBean): string[] {
   switch (bean.paymentWayType) {
-    case 'TYPE_1':
+    case PaymentWay.perVehicle:
       return [`剩余${shown(bean.surplusVehicleNum)}车（每车承载预计${shown(bean.perVehicleAvgWeight)}吨）`];
-    case 'TYPE_2':
+    case PaymentWay.perTon:
       return [`剩余${shown(bean.surplusWeight)}吨`];
-    case 'TYPE_3':
+    case PaymentWay.perCubicMetre:
       return [`剩余${shown(bean.surplusVolume)}立方`];
     default: {
       const tonnes = NumExtensions.divide(bean.weight);

@@ -1,4 +1,5 @@
 import { loginValues } from '../../../global/login_values';
+import { OrderType } from '../../../http/api/codes/ftl';
 import { HallApi } from '../../../http/api/hall_api';
 import { real, whole } from '../../../json';
 import type { WireMap } from '../../../http/net_client';
@@ -50,10 +51,10 @@ export interface HallFilters {
 
 const on = (index: number) => tagList[index].value === 1;
 
-/** "整车" alone asks for 3, "拼车" alone for 1; both or neither leave the type out. */
+/** "整车" alone asks for full-truckload tasks, "拼车" alone for orders; both or neither leave the type out. */
 function orderType(): number | undefined {
   if (on(0) === on(1)) return undefined;
-  return on(0) ? 3 : 1;
+  return on(0) ? OrderType.ftl : OrderType.ltl;
 }
 
 function areaMap(area: AddressItem | undefined, state: string, city: string, district: string): WireMap | undefined {

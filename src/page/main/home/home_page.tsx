@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'r
 import { DownFill } from 'antd-mobile-icons';
 import { useGlobalState } from '../../../global/global_state';
 import { openRoute } from '../../../host/navigator';
+import { OrderType, TaskState } from '../../../http/api/codes/ftl';
 import type { AddressItem, PendingOrderBean } from '../../../http/vo';
 import { LocationManager, type BDLocation } from '../../../manager/location_manager';
 import { usePageContext, type PageContext } from '../../../host/page_context';
@@ -25,10 +26,10 @@ async function locate(context: PageContext): Promise<BDLocation | undefined> {
 
 function openDetail(bean: PendingOrderBean) {
   switch (bean.orderType?.value) {
-    case 3:
-      void openRoute('taskDetailPage', { orderId: bean.id, orderState: 'TYPE_1' });
+    case OrderType.ftl:
+      void openRoute('taskDetailPage', { orderId: bean.id, orderState: TaskState.open });
       break;
-    case 1:
+    case OrderType.ltl:
       void openRoute('orderDetailPage', { orderId: bean.id });
       break;
   }

@@ -17,8 +17,9 @@ import { showMapChooser, type MapChooserKind } from '../../../widget/map_chooser
 import { NaviTile } from '../../../widget/navi_tile';
 import { cargoPhotos, roundKm } from '../shared/detail_values';
 import { openPhotos } from '../../common/open_photos';
+import { LtlState } from '../../../http/api/codes/ltl';
 import { buildBottomBtn } from './bottom_btn';
-import { detailButton } from './ltl_codes';
+import { detailButton } from './order_decisions';
 import {
   newOrderChoices,
   showAcceptOrderDialog,
@@ -151,7 +152,7 @@ function buildPriceItem(order: LtlOrderBean, actions: DetailActions) {
   return (
     <DetailCard header={titleRow}>
       <DetailRow label="预估运费" value={`¥${Utils.removeTrailingZeros(String(fee))}元`} color="red" />
-      {lines <= 1 && order.orderTmsState === 'TYPE_4' && (
+      {lines <= 1 && order.orderTmsState === LtlState.accepted && (
         <div className="order-detail-page__change">
           <span className="order-detail-page__hint">重量/体积/费用不符？</span>
           <button type="button" className="order-detail-page__pill" onClick={() => void actions.changeFees()}>

@@ -23,7 +23,7 @@ import {
   wholeFigure,
   wholeInput,
 } from './goods_figures';
-import { CARGO_TYPES, TmsOperation } from '../../../http/api/codes/ltl';
+import { CARGO_TYPES, CargoType, TmsOperation } from '../../../http/api/codes/ltl';
 import { openPhotos } from '../../common/open_photos';
 import './order_common.css';
 import './order_fee_changes_page.css';
@@ -59,7 +59,7 @@ export function OrderFeeChangesPage({ data: order }: OrderFeeChangesPageProps) {
     volume: decimalFigure(change?.volume, order.volume),
     pcs: String(wholeFigure(change?.pcs, order.pcs)),
   }));
-  const [cargoType, setCargoType] = useState(change?.cargoType ?? 'COMMON');
+  const [cargoType, setCargoType] = useState<string>(change?.cargoType ?? CargoType.common);
   const [photos, setPhotos] = useState<string[]>(() => (change?.cargoUrls ?? '').split(';').filter((u) => u !== ''));
 
   const originFigures: Record<Figure, string> = {
@@ -67,7 +67,7 @@ export function OrderFeeChangesPage({ data: order }: OrderFeeChangesPageProps) {
     volume: decimalFigure(origin?.volume, order.volume),
     pcs: String(wholeFigure(origin?.pcs, order.pcs)),
   };
-  const originType = origin?.cargoType ?? 'COMMON';
+  const originType = origin?.cargoType ?? CargoType.common;
 
   const setField = (key: Figure, text: string) => setFields((f) => ({ ...f, [key]: text }));
 

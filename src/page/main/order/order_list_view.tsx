@@ -8,7 +8,8 @@ import { openRoute } from '../../../host/navigator';
 import { Utils } from '../../../utils/utils';
 import { DashLine } from '../../../widget/dash_line';
 import { PagedList, usePaging } from '../../../widget/load_more';
-import { cardLabel, hasActionRow, pickupStrip, sumText, type CardLabel } from './ltl_codes';
+import { LtlState } from '../../../http/api/codes/ltl';
+import { cardLabel, hasActionRow, pickupStrip, sumText, type CardLabel } from './order_decisions';
 import { showReceiptDialog, type ReceiptValues } from './receipt_dialog';
 import iconTimeRed from '../../../assets/images/icon_time_red.svg';
 import iconTimeOrange from '../../../assets/images/icon_time_orange.svg';
@@ -89,7 +90,7 @@ interface OrderCardProps {
 export const OrderCard = memo(function OrderCard({ order, index, onAction }: OrderCardProps) {
   const label = cardLabel(order);
   const strip = pickupStrip(order, label);
-  const cancelled = order.orderTmsState === 'TYPE_8';
+  const cancelled = order.orderTmsState === LtlState.cancelled;
   return (
     <div className="order-card" role="button" onClick={() => void onAction(index, undefined)}>
       {strip && (
@@ -125,7 +126,7 @@ export const OrderCard = memo(function OrderCard({ order, index, onAction }: Ord
         </div>
         {hasActionRow(order) && (
           <div className="order-card__actions">
-            {order.orderTmsState === 'TYPE_3' && (
+            {order.orderTmsState === LtlState.waiting && (
               // The call-off goes through the customer service by phone; nothing to do here.
               <button type="button" className="order-card__button" onClick={(e) => e.stopPropagation()}>
                 电联取消

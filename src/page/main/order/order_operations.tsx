@@ -15,7 +15,7 @@ import { showOverlay } from '../../../widget/overlay';
 import { ImageUploader } from '../../../widget/image_uploader';
 import { showListWheelPicker } from '../../../widget/list_wheel_picker';
 import { SelectTile } from '../../../widget/select_tile';
-import { SIGNER_TYPES, TmsOperation } from '../../../http/api/codes/ltl';
+import { SIGN_TYPE, SIGNER_TYPES, TmsOperation } from '../../../http/api/codes/ltl';
 import { openPhotos } from '../../common/open_photos';
 import { useCoveringPage } from './covering_page';
 import { buildBottomBtn } from './bottom_btn';
@@ -266,7 +266,7 @@ function ConfirmArriveDialog({ order, choices, close, onSigned }: ConfirmArriveD
         operatorAddr: position?.detailAddress,
         operatorLng: position?.longitude,
         operatorLat: position?.latitude,
-        signType: 'TYPE_1',
+        signType: SIGN_TYPE,
         signerType,
         okUrls: signPhotos.join(';'),
       },

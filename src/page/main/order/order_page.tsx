@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Tabs } from 'antd-mobile';
 import { LazyIndexedStack } from '../../../widget/lazy_indexed_stack';
-import { ORDER_STATE_TABS } from './ltl_codes';
+import { ORDER_STATE_TABS } from './order_decisions';
 import { OrderListView } from './order_list_view';
 import './order_page.css';
 

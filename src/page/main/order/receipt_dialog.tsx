@@ -12,7 +12,7 @@ import { SelectTile } from '../../../widget/select_tile';
 import { openPhotos } from '../../common/open_photos';
 import { useCoveringPage } from './covering_page';
 import { COURIERS, TmsOperation } from '../../../http/api/codes/ltl';
-import { hasReceipt } from './ltl_codes';
+import { hasReceipt } from './order_decisions';
 import './order_common.css';
 import './receipt_dialog.css';
 

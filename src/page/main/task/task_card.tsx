@@ -3,8 +3,8 @@ import type { TaskOrderBean } from '../../../http/vo';
 import iconOrder from '../../../assets/images/icon_order_1.svg';
 import iconDate from '../../../assets/images/icon_date.svg';
 import { DashLine } from '../../../widget/dash_line';
-import { OPEN_TASK } from '../../../http/api/codes/ftl';
-import { isType, listPriceText, listTimeText, n, planText } from './ftl_codes';
+import { OrderType, TaskState } from '../../../http/api/codes/ftl';
+import { isType, listPriceText, listTimeText, n, planText } from './task_texts';
 import { SenderInfo } from './sender_info';
 
 export interface TaskCardProps {
@@ -27,7 +27,7 @@ export const TaskCard = memo(function TaskCard({ task, onOpen }: TaskCardProps) 
             {task.sdCity ?? ''}
             {task.sdDistrict ?? ''}
           </span>
-          {isType(task.orderType, 2) && <span className="task-card__tag">整车</span>}
+          {isType(task.orderType, OrderType.wholeVehicle) && <span className="task-card__tag">整车</span>}
           <span className="task-card__time">{task.timeStr ?? ''}</span>
           <span className="task-card__grey">距{n(task.currDecValue)}Km</span>
         </div>
@@ -48,7 +48,7 @@ export const TaskCard = memo(function TaskCard({ task, onOpen }: TaskCardProps) 
       <div className="task-card__line">
         <img src={iconOrder} width={15} height={15} alt="" />
         <span className="task-card__grey">{task.cargoName ?? ''}</span>
-        {isType(task.orderType, 3) && (
+        {isType(task.orderType, OrderType.ftl) && (
           <span className="task-card__grey">
             {task.goodsTypeText ?? ''} {planText(task)}
           </span>
@@ -60,7 +60,7 @@ export const TaskCard = memo(function TaskCard({ task, onOpen }: TaskCardProps) 
       </div>
       {task.price && <div className="task-card__quote">您已报价：{task.price}元</div>}
       <div className="task-card__price">{listPriceText(task)}</div>
-      {task.orderState === OPEN_TASK && (
+      {task.orderState === TaskState.open && (
         <div className="task-card__sender">
           <SenderInfo
             task={task}

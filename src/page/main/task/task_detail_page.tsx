@@ -23,8 +23,8 @@ import { SelectTile } from '../../../widget/select_tile';
 import iconBx from '../../../assets/images/icon_bx_s.svg';
 import iconWarning from '../../../assets/images/ze_warning.svg';
 import { openPhotos } from '../../common/open_photos';
-import { OPEN_TASK } from '../../../http/api/codes/ftl';
-import { goodsText, isType, practicalPriceText, stopTag } from './ftl_codes';
+import { OrderType, TaskState, WaybillState } from '../../../http/api/codes/ftl';
+import { goodsText, isType, practicalPriceText, stopTag } from './task_texts';
 import { cargoPhotos, roundKm } from '../shared/detail_values';
 import { showMapChooser, type MapChooserKind } from '../../../widget/map_chooser';
 import { NaviTile } from '../../../widget/navi_tile';
@@ -37,8 +37,10 @@ export interface TaskDetailPageProps {
   orderState: string;
 }
 
-const QUOTED_STATES = ['TYPE_1', 'TYPE_2', 'TYPE_16'];
-const TAKEABLE_STATES = ['TYPE_1', 'TYPE_2'];
+const TAKEABLE_STATES: readonly string[] = [TaskState.open, TaskState.offered];
+const QUOTED_STATES: readonly string[] = [...TAKEABLE_STATES, TaskState.quoting];
+/** The page's state text of a freshly taken task, before its waybill has loaded. */
+const TAKEN = String(WaybillState.taken);
 
 const place = (...parts: (string | undefined)[]) => parts.map((p) => p ?? '').join('');
 
@@ -56,7 +58,7 @@ export function TaskDetailPage({ orderId, orderState: initialState }: TaskDetail
   // `state` decides which detail to ask for: an open task's or a taken waybill's.
   const loadData = useCallback(async (id: string, state: string) => {
     const at = LocationManager.lastLocation;
-    if (state === OPEN_TASK) {
+    if (state === TaskState.open) {
       setTask(await ZebApi.getFreightOrderDetail(id, at?.longitude, at?.latitude));
       return;
     }
@@ -85,7 +87,7 @@ export function TaskDetailPage({ orderId, orderState: initialState }: TaskDetail
         </Button>
       </div>
     );
-  } else if (task && waybill && (waybillState === 9 || waybillState === 10)) {
+  } else if (task && waybill && (waybillState === WaybillState.taken || waybillState === WaybillState.inTransport)) {
     bottom = (
       <WaybillBar
         waybill={waybill}
@@ -143,8 +145,8 @@ export function TaskDetailPage({ orderId, orderState: initialState }: TaskDetail
               onTaken={async (id) => {
                 void Veilo.showToast('接单成功');
                 setSheetOpen(false);
-                setOrderState('9');
-                await loadData(id, '9');
+                setOrderState(TAKEN);
+                await loadData(id, TAKEN);
               }}
             />
           )}
@@ -236,7 +238,7 @@ function RouteCard({
       <div className="task-detail-page__row-start">
         <b className="task-detail-page__big">装货</b>
         <span className="task-detail-page__stop-tag">{stopTag(task)}</span>
-        {isType(task.orderType, 2) && <span className="task-detail-page__whole-tag">整车</span>}
+        {isType(task.orderType, OrderType.wholeVehicle) && <span className="task-detail-page__whole-tag">整车</span>}
       </div>
       <div className="task-detail-page__divider" />
       <div className="task-detail-page__stops">
@@ -307,7 +309,7 @@ function naviDistance(kind: MapChooserKind, task: TaskOrderBean, waybill?: Waybi
 }
 
 function GoodsCard({ task, waybill }: { task: TaskOrderBean; waybill?: WaybillOrderDetailBean }) {
-  const ftl = isType(task.orderType, 3);
+  const ftl = isType(task.orderType, OrderType.ftl);
   const photos = cargoPhotos(task.cargoUrls);
   const preview = useLockFn((url: string) => openPhotos(photos, url));
   const red = '#e6262c';
@@ -373,7 +375,7 @@ function WaybillBar({
   });
   return (
     <div className="task-detail-page__bottom task-detail-page__bottom--row">
-      {waybill.orderState?.value === 9 && (
+      {waybill.orderState?.value === WaybillState.taken && (
         <Button color="danger" className="task-detail-page__cancel" onClick={() => void cancelWaybill()}>
           取消
         </Button>

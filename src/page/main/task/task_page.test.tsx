@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { PageList } from '../../../http/api/page_list';
 import { real, whole } from '../../../json';
 import { TaskOrderBean } from '../../../http/vo';
-import { listPriceText, listTimeText } from './ftl_codes';
+import { listPriceText, listTimeText } from './task_texts';
 import { TaskPage } from './task_page';
 
 vi.mock('../../../http/api/zeb_api', () => ({ ZebApi: { queryFreightOrderList: vi.fn() } }));

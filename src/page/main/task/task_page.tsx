@@ -6,7 +6,7 @@ import { openRoute } from '../../../host/navigator';
 import { LocationManager } from '../../../manager/location_manager';
 import { PagedList, usePaging } from '../../../widget/load_more';
 import { SwipeTabs } from '../../../widget/swipe_tabs';
-import { TASK_STATE_TABS } from './ftl_codes';
+import { TASK_STATE_TABS } from './task_texts';
 import { TaskCard } from './task_card';
 import './task_page.css';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { real, whole } from '../../../json';
 import { LtlOrderBean, OrderGoodsDtlList } from '../../../http/vo';
-import { cardLabel, detailButton, hasActionRow, lineFeeOf, pickupStrip, sumText } from './ltl_codes';
+import { cardLabel, detailButton, hasActionRow, lineFeeOf, pickupStrip, sumText } from './order_decisions';
 
 type Fields = ConstructorParameters<typeof LtlOrderBean>[0];
 
