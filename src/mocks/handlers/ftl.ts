@@ -143,15 +143,15 @@ export const ftlHandlers = [
     const volume = Number(str(f.loadVolume));
     if (!(weight > 0) || !(volume > 0)) return fail('请输入正确的装载重量和体积');
     const now = timestamp();
-    const waybill = makeWaybill(
-      Number(nextId(0)),
+    const waybill = makeWaybill({
+      n: Number(nextId(0)),
       task,
-      WaybillState.taken,
+      state: WaybillState.taken,
       vehicle,
       trailer,
-      { weight, volume },
-      now.slice(0, 10),
-    );
+      load: { weight, volume },
+      day: now.slice(0, 10),
+    });
     Object.assign(waybill, { orderTime: now, createTime: now, updateTime: now, sendTime: now });
     db.waybills.push(waybill);
     return ok({ id: waybill.id, waybillNumber: waybill.waybillNumber });

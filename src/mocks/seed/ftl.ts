@@ -329,15 +329,17 @@ export function seedTasks(): Rec[] {
   return seeds.map(task);
 }
 
-function waybill(
-  n: number,
-  t: Rec,
-  state: number,
-  vehicle: Rec,
-  trailer: Rec | undefined,
-  load: { weight: number; volume: number },
-  day: string,
-): Rec {
+interface WaybillSeed {
+  n: number;
+  task: Rec;
+  state: number;
+  vehicle: Rec;
+  trailer?: Rec;
+  load: { weight: number; volume: number };
+  day: string;
+}
+
+function waybill({ n, task: t, state, vehicle, trailer, load, day }: WaybillSeed): Rec {
   const taskCopy = { ...t, orderState: 'TYPE_3', orderStateText: '已接单' };
   const fee = t.practicalPrice;
   return {
@@ -434,62 +436,18 @@ export function seedWaybills(vehicles: Rec[], trailers: Rec[]): Rec[] {
       day,
       state: 'TYPE_3',
     });
-  return [
-    waybill(
-      1,
-      past(1, unloaders.hefei, '家电整机', '2025-06-18'),
-      S.taken,
-      vehicles[2],
-      undefined,
-      { weight: 9800, volume: 42 },
-      '2025-06-18',
-    ),
-    waybill(
-      2,
-      past(2, unloaders.nanjing, '钢卷', '2025-06-17'),
-      S.inTransport,
-      vehicles[3],
-      trailers[2],
-      { weight: 31000, volume: 20 },
-      '2025-06-17',
-    ),
-    waybill(
-      3,
-      past(3, unloaders.ningbo, '塑料颗粒', '2025-06-12'),
-      S.toSettle,
-      vehicles[0],
-      trailers[0],
-      { weight: 29500, volume: 38 },
-      '2025-06-12',
-    ),
-    waybill(
-      4,
-      past(4, unloaders.jinan, '建材', '2025-06-08'),
-      S.settling,
-      vehicles[1],
-      undefined,
-      { weight: 12000, volume: 35 },
-      '2025-06-08',
-    ),
-    waybill(
-      5,
-      past(5, unloaders.wuhu, '饮料', '2025-05-28'),
-      S.done,
-      vehicles[0],
-      trailers[1],
-      { weight: 28000, volume: 45 },
-      '2025-05-28',
-    ),
-    waybill(
-      6,
-      past(6, unloaders.zhengzhou, '纸制品', '2025-05-20'),
-      S.cancelled,
-      vehicles[1],
-      undefined,
-      { weight: 0, volume: 0 },
-      '2025-05-20',
-    ),
+  // n, unloading place, cargo, day, state, vehicle, trailer, weight (kg), volume
+  const rows: [number, Contact, string, string, number, Rec, Rec | undefined, number, number][] = [
+    [1, unloaders.hefei, '家电整机', '2025-06-18', S.taken, vehicles[2], undefined, 9800, 42],
+    [2, unloaders.nanjing, '钢卷', '2025-06-17', S.inTransport, vehicles[3], trailers[2], 31000, 20],
+    [3, unloaders.ningbo, '塑料颗粒', '2025-06-12', S.toSettle, vehicles[0], trailers[0], 29500, 38],
+    [4, unloaders.jinan, '建材', '2025-06-08', S.settling, vehicles[1], undefined, 12000, 35],
+    [5, unloaders.wuhu, '饮料', '2025-05-28', S.done, vehicles[0], trailers[1], 28000, 45],
+    [6, unloaders.zhengzhou, '纸制品', '2025-05-20', S.cancelled, vehicles[1], undefined, 0, 0],
   ];
+  return rows.map(([n, to, cargo, day, state, vehicle, trailer, weight, volume]) =>
+    waybill({ n, task: past(n, to, cargo, day), state, vehicle, trailer, load: { weight, volume }, day }),
+  );
 }
 
 export { waybill as makeWaybill };

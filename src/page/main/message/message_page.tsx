@@ -78,7 +78,12 @@ export function MessagePage({ changeTab }: MainTabProps) {
     <div className="message-page">
       <header className="message-page__bar">
         <span className="message-page__title">{`消息(${unreadText(unread)})`}</span>
-        <button type="button" className="message-page__read-all" aria-label="全部已读" onClick={markAllRead}>
+        <button
+          type="button"
+          className="message-page__read-all cv-plain-button"
+          aria-label="全部已读"
+          onClick={markAllRead}
+        >
           <img src={readIcon} width={22} height={22} alt="" />
         </button>
       </header>

@@ -141,7 +141,12 @@ function NicknameDialog({ initial, remember, close }: NicknameDialogProps) {
     <div className="nickname-dialog__content" onClick={(e) => e.target !== input.current && input.current?.blur()}>
       <div className="nickname-dialog__title">
         <span>修改昵称</span>
-        <button type="button" className="nickname-dialog__close" aria-label="关闭" onClick={() => close(undefined)}>
+        <button
+          type="button"
+          className="nickname-dialog__close cv-plain-button"
+          aria-label="关闭"
+          onClick={() => close(undefined)}
+        >
           <CloseOutline />
         </button>
       </div>

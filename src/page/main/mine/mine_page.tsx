@@ -120,10 +120,14 @@ export function MinePage(_props: MainTabProps) {
   });
 
   return (
-    <div className="mine-page">
+    <div className="mine-page cv-page-frame">
       <img className="mine-page__bg" src={headBg} alt="" draggable={false} />
       <header className="mine-page__bar">
-        <TapButton className="mine-page__setting" label="设置" onTap={() => openHostScreen('settingPage')}>
+        <TapButton
+          className="mine-page__setting cv-plain-button"
+          label="设置"
+          onTap={() => openHostScreen('settingPage')}
+        >
           <img src={settingIcon} width={22} height={22} alt="" />
         </TapButton>
       </header>

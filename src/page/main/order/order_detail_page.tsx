@@ -114,8 +114,8 @@ export function OrderDetailPage({ orderId }: OrderDetailPageProps) {
   };
 
   return (
-    <div className="order-detail-page" ref={setRoot}>
-      <NavBar className="order-detail-page__bar" onBack={() => page.close()}>
+    <div className="order-detail-page order-page-frame" ref={setRoot}>
+      <NavBar className="order-page-frame__bar order-detail-page__bar" onBack={() => page.close()}>
         订单详情
       </NavBar>
       {order && (

@@ -137,8 +137,8 @@ export function OrderFeeChangesPage({ data: order }: OrderFeeChangesPageProps) {
   const preview = useLockFn((url: string) => openPhotos(photos, url));
 
   return (
-    <div className="fee-changes-page">
-      <NavBar className="fee-changes-page__bar" onBack={() => page.close()}>
+    <div className="fee-changes-page order-page-frame">
+      <NavBar className="order-page-frame__bar" onBack={() => page.close()}>
         运输费用变更明细
       </NavBar>
       {!isReadOnly && (

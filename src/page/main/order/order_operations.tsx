@@ -286,7 +286,12 @@ function ConfirmArriveDialog({ order, choices, close, onSigned }: ConfirmArriveD
     <div className="order-sign__content">
       <div className="order-sign__title-row">
         <span className="order-sign__title">送达签收确认</span>
-        <button type="button" className="order-close-button order-sign__close" aria-label="关闭" onClick={close}>
+        <button
+          type="button"
+          className="order-close-button order-sign__close cv-plain-button"
+          aria-label="关闭"
+          onClick={close}
+        >
           <CloseOutline />
         </button>
       </div>

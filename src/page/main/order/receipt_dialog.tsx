@@ -111,7 +111,12 @@ function ReceiptDialog({ order, values, store, viewMode, onClose, onSubmitted }:
     <div className="receipt-dialog__content">
       <div className="receipt-dialog__title-row">
         <span className="receipt-dialog__title">{viewMode ? '查看回单信息' : '填写回单信息'}</span>
-        <button type="button" className="order-close-button receipt-dialog__close" aria-label="关闭" onClick={onClose}>
+        <button
+          type="button"
+          className="order-close-button receipt-dialog__close cv-plain-button"
+          aria-label="关闭"
+          onClick={onClose}
+        >
           <CloseOutline />
         </button>
       </div>

@@ -63,7 +63,7 @@ export function MyBankCardAddPage() {
   });
 
   return (
-    <div className="my-bank-card-add-page">
+    <div className="my-bank-card-add-page cv-page-frame">
       <NavBar className="my-bank-card-add-page__bar" onBack={() => close()}>
         添加银行卡
       </NavBar>

@@ -50,7 +50,7 @@ export function MyBankCardListPage() {
   });
 
   return (
-    <div className="my-bank-card-list-page">
+    <div className="my-bank-card-list-page cv-page-frame">
       <NavBar
         className="my-bank-card-list-page__bar"
         onBack={() => close()}

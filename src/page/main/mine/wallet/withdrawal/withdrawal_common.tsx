@@ -58,7 +58,7 @@ export function selectionOf<T extends { id?: string; checked: boolean }>(
 export const place = (state: string | undefined, city: string | undefined) => `${state ?? 'null'}.${city ?? 'null'}`;
 
 /** Goods line of a less-than-truckload item, with the 丨 separator. */
-export function ltlGoodsLine(b: {
+function ltlGoodsLine(b: {
   cargoName?: string;
   packageTypeName?: string;
   pcs?: Num;
@@ -76,6 +76,28 @@ export interface OrderCardProps {
   to: string;
   goods: string;
   fee: Num | undefined;
+}
+
+/** The card of a less-than-truckload order, a fee item or one a withdrawal paid. */
+export function ltlOrderCard(
+  b: Parameters<typeof ltlGoodsLine>[0] & {
+    orderNo?: string;
+    createDatetime?: string;
+    sdState?: string;
+    sdCity?: string;
+    reState?: string;
+    reCity?: string;
+    transportFee?: Num;
+  },
+): OrderCardProps {
+  return {
+    no: b.orderNo,
+    time: b.createDatetime,
+    from: place(b.sdState, b.sdCity),
+    to: place(b.reState, b.reCity),
+    goods: ltlGoodsLine(b),
+    fee: b.transportFee,
+  };
 }
 
 /** Number and time, the route, the goods line and the fee of one order. */

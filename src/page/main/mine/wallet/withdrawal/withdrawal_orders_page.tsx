@@ -1,6 +1,6 @@
 import type { PromoteDetailsBean } from '../../../../../http/vo';
 import { EmptyView } from '../../../../../widget/empty_view';
-import { ltlGoodsLine, OrderCardBody, place, WithdrawalBar } from './withdrawal_common';
+import { ltlOrderCard, OrderCardBody, WithdrawalBar } from './withdrawal_common';
 
 export interface WithdrawalOrdersPageProps {
   data: readonly PromoteDetailsBean[];
@@ -18,14 +18,7 @@ export function WithdrawalOrdersPage({ data }: WithdrawalOrdersPageProps) {
           <div className="withdrawal-page__rows">
             {data.map((b, i) => (
               <div key={b.id ?? `i${i}`} className="withdrawal-card">
-                <OrderCardBody
-                  no={b.orderNo}
-                  time={b.createDatetime}
-                  from={place(b.sdState, b.sdCity)}
-                  to={place(b.reState, b.reCity)}
-                  goods={ltlGoodsLine(b)}
-                  fee={b.transportFee}
-                />
+                <OrderCardBody {...ltlOrderCard(b)} />
               </div>
             ))}
           </div>

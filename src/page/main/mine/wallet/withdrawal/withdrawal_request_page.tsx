@@ -5,8 +5,7 @@ import type { LtlWithdrawalOrderBean } from '../../../../../http/vo';
 import { openRoute } from '../../../../../host/navigator';
 import { PagedList, usePaging } from '../../../../../widget/load_more';
 import {
-  ltlGoodsLine,
-  place,
+  ltlOrderCard,
   SelectBar,
   SelectRow,
   selectionOf,
@@ -42,17 +41,7 @@ export function WithdrawalRequestPage({ title = '零担提现' }: WithdrawalRequ
 
   const renderItem = useCallback(
     (b: LtlWithdrawalOrderBean, i: number) => (
-      <SelectRow
-        index={i}
-        checked={b.checked}
-        onToggle={toggle}
-        no={b.orderNo}
-        time={b.createDatetime}
-        from={place(b.sdState, b.sdCity)}
-        to={place(b.reState, b.reCity)}
-        goods={ltlGoodsLine(b)}
-        fee={b.transportFee}
-      />
+      <SelectRow index={i} checked={b.checked} onToggle={toggle} {...ltlOrderCard(b)} />
     ),
     [toggle],
   );
