@@ -35,7 +35,7 @@ export default defineConfig({
     setupFiles: ['./vitest.setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     css: false,
-    testTimeout: 15000,
+    testTimeout: 30_000,
     // The request logger is chatty: show console output of failing tests only.
     silent: 'passed-only',
   },

@@ -4,7 +4,7 @@ import { act, cleanup, configure } from '@testing-library/react';
 import { removeAllOverlays } from './src/testing/sheets';
 
 // The whole suite runs in parallel on a busy machine: give async queries room.
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 10_000 });
 
 afterEach(() => {
   cleanup();

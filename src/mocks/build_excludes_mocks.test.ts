@@ -31,6 +31,8 @@ function markersInBuild(mockBackend: string): string[] {
       '--emptyOutDir',
       '--logLevel',
       'error',
+      // Its own output folder: another build of the project may run beside it.
+      '--bypass-lock',
     ];
     execFileSync(process.execPath, args, {
       // The test runner's NODE_ENV would make it a development build.

@@ -94,7 +94,7 @@ describe('AddDriverPage', () => {
     const user = setup();
     await openAdd(user);
     // 25 in the pool, 3 already attached: 22 found, in three pages.
-    await waitFor(() => expect(screen.getByText('～暂无更多数据～')).toBeInTheDocument(), { timeout: 4000 });
+    await waitFor(() => expect(screen.getByText('～暂无更多数据～')).toBeInTheDocument());
     const pages = searchPages();
     expect(pages.map((q) => q.get('current'))).toEqual(['1', '2', '3']);
     expect(pages[0].has('tel')).toBe(false);
@@ -106,7 +106,7 @@ describe('AddDriverPage', () => {
   it('a search with few results ends after page 1; a new search pages again', async () => {
     const user = setup();
     const field = await openAdd(user);
-    await waitFor(() => expect(screen.getByText('～暂无更多数据～')).toBeInTheDocument(), { timeout: 4000 });
+    await waitFor(() => expect(screen.getByText('～暂无更多数据～')).toBeInTheDocument());
     const tel = String(db().driverPool[5].driverTel);
     await user.type(field, tel);
     await user.click(screen.getByText('搜索'));

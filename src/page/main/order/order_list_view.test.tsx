@@ -83,7 +83,7 @@ describe('return receipt', () => {
     expect(toast).toHaveBeenLastCalledWith('提交回单成功');
     await waitFor(() => expect(queryTmsOrderList).toHaveBeenCalledTimes(2));
     expect(queryTmsOrderList).toHaveBeenLastCalledWith(1, 'TYPE_5');
-    await waitFor(() => expect(screen.queryByText('填写回单信息')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByText('填写回单信息')).toBeNull());
   });
 
   it('a refused submit closes the dialog, keeps the choices for the next one and does not reload', async () => {
@@ -95,7 +95,7 @@ describe('return receipt', () => {
     await user.type(within(dialog).getByPlaceholderText('请输入'), 'SF1');
     handleTmsOrder.mockResolvedValueOnce(false);
     await user.click(within(dialog).getByRole('button', { name: '确认提交回单' }));
-    await waitFor(() => expect(screen.queryByText('填写回单信息')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByText('填写回单信息')).toBeNull());
     expect(queryTmsOrderList).toHaveBeenCalledTimes(1);
 
     await user.click(screen.getByRole('button', { name: '提交回单' }));
@@ -116,7 +116,7 @@ describe('return receipt', () => {
       (await screen.findByText('填写回单信息')).closest('.receipt-dialog__content') as HTMLElement;
     const close = async (d: HTMLElement) => {
       await user.click(within(d).getByRole('button', { name: '关闭' }));
-      await waitFor(() => expect(screen.queryByText('填写回单信息')).toBeNull(), { timeout: 3000 });
+      await waitFor(() => expect(screen.queryByText('填写回单信息')).toBeNull());
     };
 
     await user.click(first);

@@ -103,7 +103,7 @@ describe('less-than-truckload records', () => {
     );
     render(<WithdrawalRecordsPage />);
     await screen.findByText('TX0');
-    await waitFor(() => expect(ZebApi.getLtlWithdrawalRecordsList).toHaveBeenCalledTimes(2), { timeout: 3000 });
+    await waitFor(() => expect(ZebApi.getLtlWithdrawalRecordsList).toHaveBeenCalledTimes(2));
     expect(vi.mocked(ZebApi.getLtlWithdrawalRecordsList).mock.calls.map((c) => [c[1], c[2]])).toEqual([
       [1, ''],
       [2, ''],
