@@ -98,7 +98,8 @@ test.describe('login with an SMS code', () => {
     );
     await typeCode(page, CODE);
     await expect(page.getByText('验证码错误')).toBeVisible();
-    await page.waitForTimeout(300);
+    // The request is over once its loading box has gone: whatever the page does with the failure is done.
+    await expect(page.locator('[data-veilo-layer="loading"]')).toHaveCount(0);
     expect(await hostScreens(page)).toEqual([]);
     expect(await prefs(page)).toEqual({ loginInfo: null, userPhone: null });
     await expect(page.locator('.cv-page[data-route="codePage"]')).toBeVisible();
