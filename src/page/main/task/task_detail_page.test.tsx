@@ -25,6 +25,8 @@ vi.mock('../../../host/navigator', () => ({
   useBackHandler: vi.fn(),
   usePage: () => ({ close: nav.close }),
 }));
+vi.mock('../../../host/url_launcher', () => ({ callPhone: vi.fn() }));
+const { callPhone } = await import('../../../host/url_launcher');
 const globalState = new GlobalState();
 vi.mock('../../../global/global_state', async (importOriginal) => ({
   ...(await importOriginal<object>()),
@@ -90,6 +92,20 @@ describe('loading and showing', () => {
     expect(screen.queryByText('取消')).toBeNull();
     expect(screen.getByText('12.6Km')).toBeInTheDocument();
     expect(screen.getByText('YD1')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['13800000000', 1],
+    ['', 0],
+    [undefined, 0],
+  ])('the shipper phone %j shows %i call buttons, and a tap calls that number', async (tel, buttons) => {
+    api.getFreightOrderDetail.mockResolvedValue(task({ creUserTel: tel }));
+    render(<TaskDetailPage orderId="t1" orderState="TYPE_1" />);
+    expect(await screen.findByText('立即接单')).toBeInTheDocument();
+    expect(screen.queryAllByRole('button', { name: '拨打电话' })).toHaveLength(buttons);
+    if (!buttons) return;
+    await userEvent.click(screen.getByRole('button', { name: '拨打电话' }));
+    expect(callPhone).toHaveBeenCalledWith(tel);
   });
 
   it.each([

@@ -117,14 +117,17 @@ export function TaskDetailPage({ orderId, orderState: initialState }: TaskDetail
               <SenderInfo
                 task={task}
                 end={
-                  <button
-                    type="button"
-                    className="task-detail-page__phone"
-                    aria-label="拨打电话"
-                    onClick={() => void onCall()}
-                  >
-                    <PhoneFill />
-                  </button>
+                  // Only a number can be called: no button launches a bare "tel:".
+                  task.creUserTel ? (
+                    <button
+                      type="button"
+                      className="task-detail-page__phone"
+                      aria-label="拨打电话"
+                      onClick={() => void onCall()}
+                    >
+                      <PhoneFill />
+                    </button>
+                  ) : undefined
                 }
               />
             </DetailCard>
