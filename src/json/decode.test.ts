@@ -1,8 +1,8 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { decodeJson, JsonSyntaxError } from './decode';
-import { Num, type JsonValue } from './num';
-import { jsonText, mapNumbers } from './test_arbitraries';
+import { Num, whole, type JsonValue } from './num';
+import { keyedAnswer, jsonText, mapNumbers } from './test_arbitraries';
 
 /** The decoded value as JSON.parse would give it. */
 const plain = (v: JsonValue) => mapNumbers(v, (n) => n.value);
@@ -100,6 +100,29 @@ describe('decodeJson', () => {
     expect(Object.getPrototypeOf(v)).toBe(Object.prototype);
     expect(Object.keys(v)).toEqual(['__proto__', 'a']);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  describe('key cache', () => {
+    // The raw key `aН\\` decodes to `aН\`, which is also the raw text before the escaped quote of
+    // `aН\"b`; both land in the same cache slot.
+    it('never takes a key for one whose decoded text equals its raw spelling', () => {
+      expect(decodeJson(String.raw`{"aН\\":0}`)).toEqual({ 'aН\\': whole(0) });
+      expect(decodeJson(String.raw`{"aН\"b":1}`)).toEqual({ 'aН"b': whole(1) });
+      expect(() => decodeJson(String.raw`{"aН\":1}`)).toThrow(JsonSyntaxError);
+    });
+
+    it('agrees with JSON.parse on keys with escapes across answers decoded one after another', () => {
+      fc.assert(
+        fc.property(fc.array(keyedAnswer, { minLength: 2, maxLength: 6 }), (answers) => {
+          for (const text of answers) {
+            const expected = parseOutcome(() => JSON.parse(text));
+            expect(parseOutcome(() => decodeJson(text))).toBe(expected);
+            if (expected === 'ok') expect(plain(decodeJson(text))).toEqual(JSON.parse(text));
+          }
+        }),
+        { numRuns: 3000 },
+      );
+    });
   });
 
   it('turns absurd nesting into a syntax error, not a stack overflow', () => {

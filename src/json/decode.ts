@@ -173,7 +173,8 @@ class Parser {
     h = h * 31 + s.charCodeAt(start + (len >> 1));
     h = h * 31 + s.charCodeAt(close - 1);
     const slot = (h ^ (h >>> 7)) & (KEY_SLOTS - 2);
-    // Two ways per slot. A cached key never holds a backslash, so equal text is that same key.
+    // Two ways per slot. Only keys without escapes are cached (below), so a cached key holds no
+    // backslash, and raw text equal to it is that same key, closed by this quote.
     const first = keyCache[slot];
     if (first !== undefined && first.length === len && s.slice(start, close) === first) {
       this.pos = close + 1;
@@ -185,7 +186,9 @@ class Parser {
       return second;
     }
     const key = this.string();
-    if (this.pos === close + 1) {
+    // An escape makes the decoded key shorter than its raw text: such a key must not be cached,
+    // or its decoded text would later match a raw spelling that means something else.
+    if (this.pos === close + 1 && key.length === len) {
       keyCache[slot + 1] = first;
       keyCache[slot] = key;
     }

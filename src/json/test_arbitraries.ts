@@ -102,3 +102,15 @@ export function mapNumbers(v: JsonValue, f: (n: Num) => unknown): unknown {
   }
   return v;
 }
+
+// Key spellings over a tiny alphabet, so that one key's decoded text is often another's raw
+// spelling: escaped backslashes and quotes, and now and then a bare quote (malformed text).
+const keyPiece = fc.constantFrom('a', 'Н', '\\\\', '\\"', '\\u005c', '\\u0022', '"');
+
+/** A flat object answer whose keys are spelled with escapes; may be malformed. */
+export const keyedAnswer: fc.Arbitrary<string> = fc
+  .array(
+    fc.array(keyPiece, { minLength: 1, maxLength: 4 }).map((p) => p.join('')),
+    { minLength: 1, maxLength: 4 },
+  )
+  .map((keys) => `{${keys.map((k, i) => `"${k}":${i}`).join(',')}}`);
