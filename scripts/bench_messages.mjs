@@ -4,12 +4,9 @@
 // metrics. Prints every append's time and the worst one; exits non-zero past the frame budget.
 //
 //   node scripts/bench_messages.mjs            (BENCH_PORT, CHROMIUM_PATH may be set)
-import { execFileSync, spawn } from 'node:child_process';
-import { chromiumPath } from './chromium_path.mjs';
-import { chromium } from '@playwright/test';
+import { benchOnHostBuild } from './bench_host.mjs';
 
 const port = Number(process.env.BENCH_PORT ?? 4391);
-const origin = `http://127.0.0.1:${port}`;
 const outDir = `.e2e-dist/bench-messages-${port}`;
 const TOTAL_ROWS = 1000;
 const PAGE_SIZE = 20;
@@ -33,47 +30,7 @@ function messagePage(current) {
   return { records, total: TOTAL_ROWS, size: PAGE_SIZE, current, pages: TOTAL_ROWS / PAGE_SIZE, countId: 250 };
 }
 
-async function waitForServer(url, ms) {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`server at ${url} did not start`);
-}
-
-const env = {
-  ...process.env,
-  VITE_MOCK_BACKEND: 'false',
-  // "product": as on a driver's phone, without the request logger of the other environments.
-  VITE_STANDALONE_ENV: 'product',
-  VITE_BASE_URL_PRODUCT: `${origin}/`,
-  VITE_DEV_TOKEN: 'Bearer bench-token',
-  VITE_DEV_USER_ID: '10001',
-};
-execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
-  env,
-  stdio: 'inherit',
-});
-const server = spawn(
-  'npx',
-  ['vite', 'preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--host', '127.0.0.1'],
-  {
-    env,
-    stdio: 'ignore',
-    detached: true,
-  },
-);
-
-let browser;
-let exitCode = 0;
-try {
-  await waitForServer(`${origin}/`, 60_000);
-  browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+await benchOnHostBuild({ outDir, port }, async (browser, origin) => {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
@@ -139,16 +96,5 @@ try {
   await page.getByText('～暂无更多数据～').waitFor();
   const worst = Math.max(...times);
   console.log(`appends: ${times.length}, worst append: ${worst.toFixed(2)} ms (budget ${BUDGET_MS} ms)`);
-  if (worst >= BUDGET_MS) exitCode = 1;
-} catch (e) {
-  console.error(e);
-  exitCode = 2;
-} finally {
-  await browser?.close();
-  try {
-    process.kill(-server.pid);
-  } catch {
-    // already gone
-  }
-}
-process.exit(exitCode);
+  return worst >= BUDGET_MS ? 1 : 0;
+});
