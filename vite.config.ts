@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { firstRouteChunk } from './scripts/build_plugins.mjs';
 import { contentSecurityPolicy } from './src/config/content_security_policy';
 import { IMAGE_HOST } from './src/mocks/seed/places';
 
@@ -21,7 +22,12 @@ function securityPolicy(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), securityPolicy()],
+  plugins: [
+    react(),
+    securityPolicy(),
+    // The first screen: the main frame and its first tab, the freight hall.
+    firstRouteChunk(['src/page/main/main_page.tsx', 'src/page/main/home/home_page.tsx']),
+  ],
   build: {
     target: 'es2020',
     // public/ holds only the development back end's service worker: a host build leaves it out.

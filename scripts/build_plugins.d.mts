@@ -1,0 +1,3 @@
+import type { Plugin } from 'vite';
+
+export function firstRouteChunk(pages: string[], name?: string): Plugin;

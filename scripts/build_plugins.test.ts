@@ -1,0 +1,68 @@
+import { mkdtemp, rm, writeFile, mkdir } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { build, type Rollup } from 'vite';
+import { firstRouteChunk } from './build_plugins.mjs';
+
+let dir: string;
+
+async function files(tree: Record<string, string>) {
+  for (const [name, text] of Object.entries(tree)) {
+    await mkdir(join(dir, name, '..'), { recursive: true });
+    await writeFile(join(dir, name), text);
+  }
+}
+
+/** Builds `entry` with the plugins; returns each chunk's file name and the modules in it. */
+async function chunks(plugins: ReturnType<typeof firstRouteChunk>[]) {
+  const result = (await build({
+    root: dir,
+    configFile: false,
+    logLevel: 'silent',
+    plugins,
+    build: { write: false, minify: false, rolldownOptions: { input: join(dir, 'main.js') } },
+  })) as Rollup.RollupOutput;
+  return result.output
+    .filter((o): o is Rollup.OutputChunk => o.type === 'chunk')
+    .map((c) => ({
+      entry: c.isEntry,
+      // Our own modules only, not the bundler's helpers.
+      modules: Object.keys(c.modules)
+        .filter((m) => m.startsWith(dir))
+        .map((m) => m.slice(dir.length + 1)),
+    }));
+}
+
+beforeAll(async () => {
+  dir = await mkdtemp(join(tmpdir(), 'build-plugins-'));
+  // The first route (frame → first tab) is lazy, as are the other tabs; all share a helper.
+  await files({
+    'main.js': `import('./frame.js').then((m) => m.tabs.map((tab) => tab().then((t) => console.log(m.default, t.default))));`,
+    'frame.js': `import { shared } from './shared.js';
+      export const tabs = [() => import('./first_tab.js'), () => import('./other_tab.js')];
+      export default shared('frame');`,
+    'first_tab.js': `import { shared } from './shared.js'; import { only } from './only_first.js'; export default shared(only);`,
+    'other_tab.js': `import { shared } from './shared.js'; import { late } from './late.js'; export default shared(late);`,
+    'shared.js': `export const shared = (x) => [x];`,
+    'only_first.js': `export const only = 'first';`,
+    'late.js': `export const late = 'other';`,
+  });
+});
+
+afterAll(() => rm(dir, { recursive: true, force: true }));
+
+describe('firstRouteChunk', () => {
+  it('puts the entry and the first route with all they import into the entry chunk, and nothing else', async () => {
+    const out = await chunks([firstRouteChunk([join(dir, 'frame.js'), join(dir, 'first_tab.js')])]);
+    const entry = out.find((c) => c.entry)!;
+    expect(entry.modules.sort()).toEqual(['first_tab.js', 'frame.js', 'main.js', 'only_first.js', 'shared.js']);
+    expect(out.filter((c) => !c.entry).map((c) => c.modules.sort())).toEqual([['late.js', 'other_tab.js']]);
+  });
+
+  it('stops the build when a first route page is not part of it', async () => {
+    await expect(chunks([firstRouteChunk([join(dir, 'missing.js')])])).rejects.toThrow(
+      'first route page not in the build',
+    );
+  });
+});
