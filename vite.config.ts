@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { firstRouteChunk } from './scripts/build_plugins.mjs';
+import { firstRouteChunk, perComponentImports } from './scripts/build_plugins.mjs';
 import { contentSecurityPolicy } from './src/config/content_security_policy';
 import { IMAGE_HOST } from './src/mocks/seed/places';
 
@@ -25,6 +25,8 @@ export default defineConfig({
   plugins: [
     react(),
     securityPolicy(),
+    // Each antd-mobile component (and icon) from its own module, not through the index.
+    perComponentImports(['antd-mobile', 'antd-mobile-icons']),
     // The first screen: the main frame and its first tab, the freight hall.
     firstRouteChunk(['src/page/main/main_page.tsx', 'src/page/main/home/home_page.tsx']),
   ],

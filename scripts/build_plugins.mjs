@@ -1,5 +1,7 @@
 // Build plugins of the host build (vite.config.ts): what the first screen loads.
-import { resolve } from 'node:path';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join, resolve } from 'node:path';
 
 /**
  * Puts everything the first screen runs into one chunk: the entry with all it imports, and the
@@ -40,6 +42,82 @@ export function firstRouteChunk(pages, name = 'start') {
           groups: [{ name, test: (id) => modules.has(id), priority: 100 }, ...(splitting.groups ?? [])],
         },
       };
+    },
+  };
+}
+
+const nameOf = (n) => n?.name ?? n?.value ?? '';
+
+/**
+ * Rewrites `import { Button, Toast } from 'antd-mobile'` into imports of each component's own
+ * module (which loads its own CSS), plus the package's global styles, as babel-plugin-import
+ * does. Through the index, every module that imports one component depends on all the
+ * components the app uses, so they all end up in the chunks of the first screen. The index of
+ * each package is read at build start: its re-exports say where every name lives.
+ *
+ * @param {string[]} packages
+ * @returns {import('vite').Plugin}
+ */
+export function perComponentImports(packages) {
+  /** @type {Map<string, { exports: Map<string, { file: string, imported: string }>, sideEffects: string[] }>} */
+  const indexes = new Map();
+  const require = createRequire(import.meta.url);
+
+  const readIndex = (pkg, parse) => {
+    const manifest = require.resolve(`${pkg}/package.json`);
+    const entry = join(dirname(manifest), JSON.parse(readFileSync(manifest, 'utf8')).module);
+    const resolveFrom = (source) => {
+      const base = join(dirname(entry), source);
+      const file = [base, `${base}.js`, join(base, 'index.js')].find((f) => existsSync(f) && statSync(f).isFile());
+      if (!file) throw new Error(`${pkg}: cannot find ${source}`);
+      return file;
+    };
+    const index = { exports: new Map(), sideEffects: [] };
+    for (const node of parse(readFileSync(entry, 'utf8')).body) {
+      if (!node.source) continue;
+      if (node.type === 'ImportDeclaration' && node.specifiers.length === 0) {
+        index.sideEffects.push(resolveFrom(node.source.value));
+      } else if (node.type === 'ExportNamedDeclaration') {
+        const file = resolveFrom(node.source.value);
+        for (const s of node.specifiers) index.exports.set(nameOf(s.exported), { file, imported: nameOf(s.local) });
+      }
+    }
+    return index;
+  };
+
+  return {
+    name: 'per-component-imports',
+    apply: 'build',
+    buildStart() {
+      for (const pkg of packages)
+        indexes.set(
+          pkg,
+          readIndex(pkg, (code) => this.parse(code)),
+        );
+    },
+    transform(code, id) {
+      // Also in the packages' own modules: antd-mobile imports its icons through their index.
+      const quoted = packages.some((p) => code.includes(`'${p}'`) || code.includes(`"${p}"`));
+      if (!quoted || !/\.[cm]?[jt]sx?$/.test(id.split('?')[0])) return null;
+      let out = '';
+      let at = 0;
+      for (const node of this.parse(code).body) {
+        const index = node.type === 'ImportDeclaration' ? indexes.get(node.source.value) : undefined;
+        if (!index || node.importKind === 'type') continue;
+        const targets = node.specifiers.map((s) =>
+          s.type === 'ImportSpecifier' ? index.exports.get(nameOf(s.imported)) : undefined,
+        );
+        // A default or namespace import, or a name the index does not re-export: left as it is.
+        if (targets.length === 0 || targets.includes(undefined)) continue;
+        const lines = index.sideEffects.map((file) => `import ${JSON.stringify(file)};`);
+        node.specifiers.forEach((s, i) => {
+          const { file, imported } = targets[i];
+          lines.push(`import { ${imported} as ${s.local.name} } from ${JSON.stringify(file)};`);
+        });
+        out += code.slice(at, node.start) + lines.join('\n');
+        at = node.end;
+      }
+      return at === 0 ? null : { code: out + code.slice(at), map: null };
     },
   };
 }

@@ -1,9 +1,8 @@
 import { mkdtemp, rm, writeFile, mkdir } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { build, type Rollup } from 'vite';
-import { firstRouteChunk } from './build_plugins.mjs';
+import { build, type Plugin, type Rollup } from 'vite';
+import { firstRouteChunk, perComponentImports } from './build_plugins.mjs';
 
 let dir: string;
 
@@ -14,16 +13,20 @@ async function files(tree: Record<string, string>) {
   }
 }
 
-/** Builds `entry` with the plugins; returns each chunk's file name and the modules in it. */
-async function chunks(plugins: ReturnType<typeof firstRouteChunk>[]) {
+async function bundle(plugins: Plugin[], input = 'main.js') {
   const result = (await build({
     root: dir,
     configFile: false,
     logLevel: 'silent',
     plugins,
-    build: { write: false, minify: false, rolldownOptions: { input: join(dir, 'main.js') } },
+    build: { write: false, minify: false, rolldownOptions: { input: join(dir, input) } },
   })) as Rollup.RollupOutput;
-  return result.output
+  return result.output;
+}
+
+/** Builds `main.js` with the plugins; returns each chunk's modules (ours only). */
+async function chunks(plugins: Plugin[]) {
+  return (await bundle(plugins))
     .filter((o): o is Rollup.OutputChunk => o.type === 'chunk')
     .map((c) => ({
       entry: c.isEntry,
@@ -35,7 +38,9 @@ async function chunks(plugins: ReturnType<typeof firstRouteChunk>[]) {
 }
 
 beforeAll(async () => {
-  dir = await mkdtemp(join(tmpdir(), 'build-plugins-'));
+  // Inside the project, so that packages resolve from its node_modules.
+  await mkdir('.e2e-dist', { recursive: true });
+  dir = await mkdtemp(join(process.cwd(), '.e2e-dist', 'build-plugins-'));
   // The first route (frame → first tab) is lazy, as are the other tabs; all share a helper.
   await files({
     'main.js': `import('./frame.js').then((m) => m.tabs.map((tab) => tab().then((t) => console.log(m.default, t.default))));`,
@@ -64,5 +69,27 @@ describe('firstRouteChunk', () => {
     await expect(chunks([firstRouteChunk([join(dir, 'missing.js')])])).rejects.toThrow(
       'first route page not in the build',
     );
+  });
+});
+
+describe('perComponentImports', () => {
+  it('imports each component, its styles and the global styles, never the index', async () => {
+    await files({
+      'components.js': `import { Button, SafeArea } from 'antd-mobile';
+        import { DownFill } from 'antd-mobile-icons';
+        console.log(Button, SafeArea, DownFill);`,
+    });
+    const out = await bundle([perComponentImports(['antd-mobile', 'antd-mobile-icons'])], 'components.js');
+    const modules = out.flatMap((o) => (o.type === 'chunk' ? Object.keys(o.modules) : []));
+    const css = out.map((o) => (o.type === 'asset' && o.fileName.endsWith('.css') ? String(o.source) : '')).join('');
+    const index = (pkg: string) => modules.filter((m) => m.endsWith(`node_modules/${pkg}/es/index.js`));
+    expect([...index('antd-mobile'), ...index('antd-mobile-icons')]).toEqual([]);
+    expect(modules.filter((m) => /antd-mobile-icons\/es\/\w+\.js$/.test(m)).map((m) => m.split('/').pop())).toEqual([
+      'DownFill.js',
+    ]);
+    expect(css).toContain('.adm-button');
+    expect(css).toContain('.adm-safe-area');
+    expect(css).toContain('--adm-color-primary');
+    expect(css).not.toContain('.adm-tab-bar');
   });
 });
