@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -286,6 +286,24 @@ const row = (fields: Record<string, unknown>): JsonObject => ({
   surplusWeight: real(12.5),
   transportAvailFee: real(1200.0),
   ...(fields as JsonObject),
+});
+
+describe('HomePage sheets', () => {
+  // The sheets load on their first tap; a second tap before one is on screen opens no second.
+  it.each([
+    ['筛选', '.filter-view', () => import('./filter_view')],
+    ['装：全部', '.city-picker', () => import('../../../widget/city_picker')],
+  ])('two quick taps on "%s" open one sheet', async (button, sheet, load) => {
+    hallAnswers([], 0);
+    await start();
+    const target = screen.getByRole('button', { name: button });
+    fireEvent.click(target);
+    fireEvent.click(target);
+    await waitFor(() => expect(document.querySelector(sheet)).not.toBeNull());
+    await act(async () => void (await load()));
+    expect(document.querySelectorAll(sheet)).toHaveLength(1);
+    await userEvent.setup().click(screen.getByRole('button', { name: '取消' }));
+  });
 });
 
 describe('HomePage cards', () => {

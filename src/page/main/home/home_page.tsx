@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { DownFill } from 'antd-mobile-icons';
+import { useLockFn } from 'ahooks';
 import { useGlobalState } from '../../../global/global_state';
 import { openRoute } from '../../../host/navigator';
 import { OrderType, TaskState } from '../../../http/api/codes/ftl';
@@ -9,9 +10,7 @@ import { usePageContext, type PageContext } from '../../../host/page_context';
 import { PermissionManager } from '../../../manager/permisson_manager';
 import { SpKeys, SpUtil } from '../../../utils/sp_utils';
 import { AnimatedFlipText } from '../../../widget/animated_flip_text';
-import { showCityPicker } from '../../../widget/city_picker';
 import { PagedList, usePaging } from '../../../widget/load_more';
-import { showFilterView } from './filter_view';
 import { HallCard } from './hall_card';
 import { fetchHallPage, flipTag, tagList, type HallFilters } from './hall_query';
 import './home_page.css';
@@ -34,6 +33,10 @@ function openDetail(bean: PendingOrderBean) {
       break;
   }
 }
+
+// The sheets load on their first tap: the hall's first screen does not show them.
+const loadCityPicker = () => import('../../../widget/city_picker');
+const loadFilterView = () => import('./filter_view');
 
 /** An area button's name: the district, else the city, else "全部". */
 const areaName = (area: AddressItem | undefined) => area?.district || area?.city || '全部';
@@ -91,16 +94,19 @@ export function HomePage() {
     [paging, context, refresh],
   );
 
-  const chooseArea = async (which: 'loading' | 'unloading') => {
+  // Locked while a sheet loads and is open: a second tap must not open a second sheet.
+  const chooseArea = useLockFn(async (which: 'loading' | 'unloading') => {
+    const { showCityPicker } = await loadCityPicker();
     const item = await showCityPicker({ title: which === 'loading' ? '装货地址' : '卸货地址' });
     console.log(`address ${String(item)}`);
     if (item) setFilters({ [which]: item });
-  };
+  });
 
-  const chooseGoods = async () => {
+  const chooseGoods = useLockFn(async () => {
+    const { showFilterView } = await loadFilterView();
     const goods = await showFilterView(filters.current.goods);
     if (goods) setFilters({ goods });
-  };
+  });
 
   const toggleTag = (index: number) => {
     flipTag(index);
