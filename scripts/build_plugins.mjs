@@ -10,6 +10,9 @@ import { dirname, join, resolve } from 'node:path';
  * Otherwise Rolldown makes a chunk for every set of lazy chunks that share modules, and the
  * first screen fetches dozens of small files, one after another.
  *
+ * The `import()` of a first-route page then gives a module that is already there, at once: its
+ * React.lazy renders without a Suspense fallback first, whose reveal React holds back.
+ *
  * @param {string[]} pages
  * @returns {import('vite').Plugin}
  */
@@ -19,6 +22,29 @@ export function firstRouteChunk(pages, name = 'start') {
   return {
     name: 'first-route-chunk',
     apply: 'build',
+    resolveId: (id) => (id === LOADED ? LOADED : null),
+    load: (id) => (id === LOADED ? LOADED_CODE : null),
+    async transform(code, id) {
+      if (id.includes('/node_modules/') || !code.includes('import(')) return null;
+      const calls = [];
+      walk(this.parse(code), (node) => {
+        if (node.type === 'ImportExpression' && typeof node.source.value === 'string') calls.push(node);
+      });
+      let out = '';
+      let at = 0;
+      const head = [];
+      for (const call of calls) {
+        const target = await this.resolve(call.source.value, id);
+        if (!target || !roots.includes(target.id.split('?')[0])) continue;
+        const local = `__firstRoute${head.length}`;
+        head.push(`import * as ${local} from ${JSON.stringify(call.source.value)};`);
+        out += `${code.slice(at, call.start)}__firstRouteLoaded(${local})`;
+        at = call.end;
+      }
+      if (head.length === 0) return null;
+      head.push(`import { loaded as __firstRouteLoaded } from ${JSON.stringify(LOADED)};`);
+      return { code: `${head.join('\n')}\n${out}${code.slice(at)}`, map: null };
+    },
     buildEnd() {
       modules.clear();
       const visit = (id) => {
@@ -44,6 +70,28 @@ export function firstRouteChunk(pages, name = 'start') {
       };
     },
   };
+}
+
+const LOADED = '\0first-route-loaded';
+// A promise of a module that is already loaded, whose callbacks run at once (React.lazy reads
+// the module in the same render).
+const LOADED_CODE = `export function loaded(module) {
+  const done = Promise.resolve(module);
+  return {
+    then: (ok, fail) => (ok ? new Promise((resolve) => resolve(ok(module))) : done.then(ok, fail)),
+    catch: (fail) => done.catch(fail),
+    finally: (after) => done.finally(after),
+  };
+}`;
+
+/** Calls `visit` on every node of an ESTree. */
+function walk(node, visit) {
+  if (Array.isArray(node)) {
+    for (const child of node) walk(child, visit);
+  } else if (node && typeof node.type === 'string') {
+    visit(node);
+    for (const key in node) if (key !== 'type' && typeof node[key] === 'object') walk(node[key], visit);
+  }
 }
 
 const nameOf = (n) => n?.name ?? n?.value ?? '';

@@ -1,5 +1,6 @@
 import { mkdtemp, rm, writeFile, mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { build, type Plugin, type Rollup } from 'vite';
 import { firstRouteChunk, perComponentImports } from './build_plugins.mjs';
@@ -19,7 +20,7 @@ async function bundle(plugins: Plugin[], input = 'main.js') {
     configFile: false,
     logLevel: 'silent',
     plugins,
-    build: { write: false, minify: false, rolldownOptions: { input: join(dir, input) } },
+    build: { write: false, minify: false, modulePreload: false, rolldownOptions: { input: join(dir, input) } },
   })) as Rollup.RollupOutput;
   return result.output;
 }
@@ -43,7 +44,12 @@ beforeAll(async () => {
   dir = await mkdtemp(join(process.cwd(), '.e2e-dist', 'build-plugins-'));
   // The first route (frame → first tab) is lazy, as are the other tabs; all share a helper.
   await files({
-    'main.js': `import('./frame.js').then((m) => m.tabs.map((tab) => tab().then((t) => console.log(m.default, t.default))));`,
+    'main.js': `const log = (globalThis.firstRouteLog = []);
+      import('./frame.js').then((m) => {
+        log.push(...m.default);
+        m.tabs.map((tab) => tab().then((t) => log.push(...t.default)));
+      });
+      log.push('main');`,
     'frame.js': `import { shared } from './shared.js';
       export const tabs = [() => import('./first_tab.js'), () => import('./other_tab.js')];
       export default shared('frame');`,
@@ -63,6 +69,17 @@ describe('firstRouteChunk', () => {
     const entry = out.find((c) => c.entry)!;
     expect(entry.modules.sort()).toEqual(['first_tab.js', 'frame.js', 'main.js', 'only_first.js', 'shared.js']);
     expect(out.filter((c) => !c.entry).map((c) => c.modules.sort())).toEqual([['late.js', 'other_tab.js']]);
+  });
+
+  it("resolves the first route's import() at once, the others' later", async () => {
+    const out = await bundle([firstRouteChunk([join(dir, 'frame.js'), join(dir, 'first_tab.js')])]);
+    const run = join(dir, `run-${Date.now()}`);
+    for (const o of out) if (o.type === 'chunk') await files({ [join(run.slice(dir.length + 1), o.fileName)]: o.code });
+    const entry = out.find((o): o is Rollup.OutputChunk => o.type === 'chunk' && o.isEntry)!;
+    await import(/* @vite-ignore */ pathToFileURL(join(run, entry.fileName)).href);
+    const log = (globalThis as { firstRouteLog?: string[] }).firstRouteLog!;
+    expect(log).toEqual(['frame', 'first', 'main']);
+    await expect.poll(() => log).toEqual(['frame', 'first', 'main', 'other']);
   });
 
   it('stops the build when a first route page is not part of it', async () => {
