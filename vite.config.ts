@@ -25,8 +25,8 @@ export default defineConfig({
   plugins: [
     react(),
     securityPolicy(),
-    // Each antd-mobile component (and icon) from its own module, not through the index.
-    perComponentImports(['antd-mobile', 'antd-mobile-icons']),
+    // Each antd-mobile component, icon and ahooks hook from its own module, not through the index.
+    perComponentImports(['antd-mobile', 'antd-mobile-icons', 'ahooks']),
     // The first screen: the main frame and its first tab, the freight hall.
     firstRouteChunk(['src/page/main/main_page.tsx', 'src/page/main/home/home_page.tsx']),
   ],

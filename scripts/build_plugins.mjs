@@ -121,13 +121,28 @@ export function perComponentImports(packages) {
       return file;
     };
     const index = { exports: new Map(), sideEffects: [] };
+    // `import useX from './useX'` then `export { useX }` (ahooks) works as `export { default as useX } from`.
+    const imported = new Map();
     for (const node of parse(readFileSync(entry, 'utf8')).body) {
-      if (!node.source) continue;
       if (node.type === 'ImportDeclaration' && node.specifiers.length === 0) {
         index.sideEffects.push(resolveFrom(node.source.value));
-      } else if (node.type === 'ExportNamedDeclaration') {
+      } else if (node.type === 'ImportDeclaration') {
+        const file = resolveFrom(node.source.value);
+        for (const s of node.specifiers) {
+          if (s.type === 'ImportNamespaceSpecifier') continue;
+          imported.set(s.local.name, {
+            file,
+            imported: s.type === 'ImportDefaultSpecifier' ? 'default' : nameOf(s.imported),
+          });
+        }
+      } else if (node.type === 'ExportNamedDeclaration' && node.source) {
         const file = resolveFrom(node.source.value);
         for (const s of node.specifiers) index.exports.set(nameOf(s.exported), { file, imported: nameOf(s.local) });
+      } else if (node.type === 'ExportNamedDeclaration') {
+        for (const s of node.specifiers) {
+          const target = imported.get(nameOf(s.local));
+          if (target) index.exports.set(nameOf(s.exported), target);
+        }
       }
     }
     return index;

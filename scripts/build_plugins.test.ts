@@ -90,23 +90,32 @@ describe('firstRouteChunk', () => {
 });
 
 describe('perComponentImports', () => {
-  it('imports each component, its styles and the global styles, never the index', async () => {
+  const packages = ['antd-mobile', 'antd-mobile-icons', 'ahooks'];
+
+  it("keeps what only another page imports out of the first screen's chunk, styles included", async () => {
     await files({
-      'components.js': `import { Button, SafeArea } from 'antd-mobile';
+      'app.js': `import('./hall.js').then((m) => m.default()); import('./later.js').then((m) => m.default());`,
+      'hall.js': `import { Button } from 'antd-mobile';
         import { DownFill } from 'antd-mobile-icons';
-        console.log(Button, SafeArea, DownFill);`,
+        import { useLockFn } from 'ahooks';
+        export default () => console.log(Button, DownFill, useLockFn);`,
+      'later.js': `import { TabBar } from 'antd-mobile';
+        import { CameraOutline } from 'antd-mobile-icons';
+        import { useDebounceFn } from 'ahooks';
+        export default () => console.log(TabBar, CameraOutline, useDebounceFn);`,
     });
-    const out = await bundle([perComponentImports(['antd-mobile', 'antd-mobile-icons'])], 'components.js');
-    const modules = out.flatMap((o) => (o.type === 'chunk' ? Object.keys(o.modules) : []));
-    const css = out.map((o) => (o.type === 'asset' && o.fileName.endsWith('.css') ? String(o.source) : '')).join('');
-    const index = (pkg: string) => modules.filter((m) => m.endsWith(`node_modules/${pkg}/es/index.js`));
-    expect([...index('antd-mobile'), ...index('antd-mobile-icons')]).toEqual([]);
-    expect(modules.filter((m) => /antd-mobile-icons\/es\/\w+\.js$/.test(m)).map((m) => m.split('/').pop())).toEqual([
-      'DownFill.js',
-    ]);
-    expect(css).toContain('.adm-button');
-    expect(css).toContain('.adm-safe-area');
-    expect(css).toContain('--adm-color-primary');
-    expect(css).not.toContain('.adm-tab-bar');
+    const out = await bundle([perComponentImports(packages), firstRouteChunk([join(dir, 'hall.js')])], 'app.js');
+    const entry = out.find((o): o is Rollup.OutputChunk => o.type === 'chunk' && o.isEntry)!;
+    const modules = Object.keys(entry.modules).map((m) => m.replace(/.*node_modules\//, ''));
+    expect(modules).toEqual(
+      expect.arrayContaining(['antd-mobile-icons/es/DownFill.js', 'ahooks/es/useLockFn/index.js']),
+    );
+    for (const other of ['CameraOutline', 'useDebounceFn', 'tab-bar']) {
+      expect(modules.filter((m) => m.includes(other))).toEqual([]);
+    }
+    const css = out.map((o) => (o.type === 'asset' && o.fileName.endsWith('.css') ? String(o.source) : ''));
+    const first = css.find((c) => c.includes('.adm-button'))!;
+    expect(first).toContain('--adm-color-primary');
+    expect(first).not.toContain('.adm-tab-bar');
   });
 });
