@@ -1,8 +1,8 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { decodeJson, JsonSyntaxError } from './decode';
-import { Num, whole, type JsonValue } from './num';
-import { keyedAnswer, jsonText, mapNumbers } from './test_arbitraries';
+import { decodeJson, JsonSyntaxError, parseJson } from './decode';
+import { Num, whole, type JsonObject, type JsonValue } from './num';
+import { keyedAnswer, jsonText, mapNumbers, recordPage } from './test_arbitraries';
 
 /** The decoded value as JSON.parse would give it. */
 const plain = (v: JsonValue) => mapNumbers(v, (n) => n.value);
@@ -24,10 +24,14 @@ function parseOutcome(f: () => unknown): 'ok' | 'error' {
 }
 
 describe('decodeJson', () => {
-  it('agrees with JSON.parse and marks exactly the literals with ".", "e" or "E" as real', () => {
+  // decodeJson reads what JSON.parse builds; our own parser stands in where it cannot.
+  it.each([
+    ['decodeJson', decodeJson],
+    ['our own parser', parseJson],
+  ])('%s agrees with JSON.parse and marks exactly the literals with ".", "e" or "E" as real', (_, decode) => {
     fc.assert(
       fc.property(jsonText, ({ text, realFlags: expected }) => {
-        const decoded = decodeJson(text);
+        const decoded = decode(text);
         expect(plain(decoded)).toEqual(JSON.parse(text));
         expect(realFlags(decoded)).toEqual(expected);
       }),
@@ -95,6 +99,26 @@ describe('decodeJson', () => {
     for (const t of texts) expect(Object.is((decodeJson(t) as Num).value, JSON.parse(t))).toBe(true);
   });
 
+  it('builds records as JSON.parse does, key order included, also where a key repeats or is an array index', () => {
+    fc.assert(
+      fc.property(fc.array(recordPage, { minLength: 1, maxLength: 4 }), (pages) => {
+        for (const text of pages)
+          expect(JSON.stringify(plain(decodeJson(text)))).toBe(JSON.stringify(JSON.parse(text)));
+      }),
+      { numRuns: 500 },
+    );
+  });
+
+  it.each([
+    ['array-index keys, which come first in the key order', '{"b":1.5,"7":2,"a":[3]}', ['7', 'b', 'a']],
+    ['a repeated key, which keeps its first place and its last value', '{"a":1,"b":2.5,"a":3.0}', ['a', 'b']],
+  ])('keeps the numbers of %s', (_, text, keys) => {
+    const decoded = decodeJson(text) as JsonObject;
+    expect(Object.keys(decoded)).toEqual(keys);
+    expect(JSON.stringify(plain(decoded))).toBe(JSON.stringify(JSON.parse(text)));
+    expect(realFlags(decoded)).toEqual(realFlags(parseJson(text)));
+  });
+
   it('reads a "__proto__" key as data, as JSON.parse does', () => {
     const v = decodeJson('{"__proto__":{"polluted":true},"a":1}') as Record<string, JsonValue>;
     expect(Object.getPrototypeOf(v)).toBe(Object.prototype);
@@ -102,9 +126,9 @@ describe('decodeJson', () => {
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
   });
 
-  describe('key cache', () => {
-    // The raw key `aН\\` decodes to `aН\`, which is also the raw text before the escaped quote of
-    // `aН\"b`; both land in the same cache slot.
+  describe('keys with escapes', () => {
+    // `aН\\` decodes to `aН\`, which is the raw text before the escaped quote of `aН\"b`: a
+    // decoder that matches keys by their raw spelling takes one for the other.
     it('never takes a key for one whose decoded text equals its raw spelling', () => {
       expect(decodeJson(String.raw`{"aН\\":0}`)).toEqual({ 'aН\\': whole(0) });
       expect(decodeJson(String.raw`{"aН\"b":1}`)).toEqual({ 'aН"b': whole(1) });

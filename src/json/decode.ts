@@ -1,9 +1,11 @@
 import { Num, type JsonObject, type JsonValue } from './num';
 
-// JSON.parse cannot tell `100` from `100.0` (and Node 20 gives a reviver no source text), so
-// answers are decoded here. Written for speed: strings are found by native searches, object
-// keys come from a small cache, objects of a repeated shape are copies of one made by
-// JSON.parse, and short numbers are computed without Number().
+// JSON.parse cannot tell `100` from `100.0` (and Node 20 gives a reviver no source text), so an
+// answer is decoded in two steps: JSON.parse builds the tree (fast, whatever keys the objects
+// have), and one pass over the text finds where each number literal stands and how it is written;
+// the tree's numbers are then replaced by Nums. Text that JSON.parse refuses, and the rare text
+// whose tree does not follow it member by member (a repeated key, keys that are array indices),
+// go through our own parser, which also says where a text breaks off.
 
 export class JsonSyntaxError extends SyntaxError {
   constructor(message: string) {
@@ -13,6 +15,230 @@ export class JsonSyntaxError extends SyntaxError {
 }
 
 export function decodeJson(text: string): JsonValue {
+  let tree: unknown;
+  try {
+    tree = JSON.parse(text);
+  } catch {
+    return parseJson(text);
+  }
+  if (!scanNumbers(text)) return parseJson(text);
+  try {
+    return replay(tree);
+  } catch (e) {
+    if (e === MISMATCH) return parseJson(text);
+    throw e;
+  }
+}
+
+// Shared instances for small whole numbers (counts, flags, codes); a Num is never changed.
+const SMALL = Array.from({ length: 1024 }, (_, i) => new Num(i, false));
+
+// Exact powers of ten: m / 10^k is correctly rounded for m < 2^53, k <= 22.
+const POW10 = Array.from({ length: 23 }, (_, i) => Number(`1e${i}`));
+
+/** `literal` is needed only for a whole number past the safe range (its exact digits). */
+function makeNum(value: number, real: boolean, literal?: string): Num {
+  if (real) return new Num(value, true);
+  if (!Number.isSafeInteger(value)) return new Num(value, false, literal);
+  return value >= 0 && value < SMALL.length && !Object.is(value, -0) ? SMALL[value] : new Num(value, false);
+}
+
+// What the scan finds, in text order: each number literal and each container, with its place in
+// the container around it (its rank among an object's members, or its array index), and each
+// container's end.
+const WHOLE = 0;
+const REAL = 1;
+const LONG = 2; // a whole literal of more than 15 digits
+const OBJECT = 3;
+const ARRAY = 4;
+const END = 5;
+const MAX_DEPTH = 512;
+let eventCount = 0;
+let eventKinds = new Uint8Array(4096);
+let eventPlaces = new Int32Array(4096);
+/** A number's value; an object's number of members. */
+let eventValues = new Float64Array(4096);
+const longLiterals = new Map<number, string>();
+const openKinds = new Uint8Array(MAX_DEPTH);
+const openPlaces = new Int32Array(MAX_DEPTH);
+const openEvents = new Int32Array(MAX_DEPTH);
+
+function emit(kind: number, place: number): number {
+  if (eventCount === eventKinds.length) {
+    const kinds = new Uint8Array(eventCount * 2);
+    const places = new Int32Array(eventCount * 2);
+    const values = new Float64Array(eventCount * 2);
+    kinds.set(eventKinds);
+    places.set(eventPlaces);
+    values.set(eventValues);
+    [eventKinds, eventPlaces, eventValues] = [kinds, places, values];
+  }
+  eventKinds[eventCount] = kind;
+  eventPlaces[eventCount] = place;
+  return eventCount++;
+}
+
+/** Scans a text that JSON.parse accepted; false when it nests deeper than the scan follows. */
+function scanNumbers(s: string): boolean {
+  const end = s.length;
+  eventCount = 0;
+  longLiterals.clear();
+  let depth = 0;
+  // Where the next backslash stands, found by a native search and kept until passed.
+  let backslashAt = -1;
+  let p = 0;
+  while (p < end) {
+    const c = s.charCodeAt(p);
+    if (c === 0x22) {
+      // A string: to its closing quote, past the ones an odd run of backslashes escapes.
+      const start = p + 1;
+      let q = s.indexOf('"', start);
+      if (backslashAt < start) {
+        backslashAt = s.indexOf('\\', start);
+        if (backslashAt < 0) backslashAt = end;
+      }
+      if (backslashAt < q) {
+        for (;;) {
+          let b = q - 1;
+          while (s.charCodeAt(b) === 0x5c) b--;
+          if ((q - 1 - b) % 2 === 0) break;
+          q = s.indexOf('"', q + 1);
+        }
+        backslashAt = -1;
+      }
+      if (q < 0) return false;
+      p = q + 1;
+    } else if (c === 0x3a || c === 0x2c) {
+      // A colon counts an object's member, a comma an array's element.
+      if (depth > 0 && (c === 0x3a) === (openKinds[depth - 1] === OBJECT)) openPlaces[depth - 1]++;
+      p++;
+    } else if (c === 0x7b || c === 0x5b) {
+      if (depth === MAX_DEPTH) return false;
+      const kind = c === 0x7b ? OBJECT : ARRAY;
+      openEvents[depth] = emit(kind, placeIn(depth));
+      openKinds[depth] = kind;
+      openPlaces[depth++] = 0;
+      p++;
+    } else if (c === 0x7d || c === 0x5d) {
+      if (depth === 0) return false;
+      depth--;
+      eventValues[openEvents[depth]] = openPlaces[depth];
+      emit(END, 0);
+      p++;
+    } else if (c === 0x2d || (c >= 0x30 && c <= 0x39)) {
+      p = scanNumber(s, p, placeIn(depth));
+    } else {
+      // White space, or null, true, false in one step.
+      p += c === 0x6e || c === 0x74 ? 4 : c === 0x66 ? 5 : 1;
+    }
+  }
+  return true;
+}
+
+/** The place of a value that starts now inside the open container `depth` (-1 at the top). */
+function placeIn(depth: number): number {
+  if (depth === 0) return -1;
+  return openKinds[depth - 1] === OBJECT ? openPlaces[depth - 1] - 1 : openPlaces[depth - 1];
+}
+
+/** Records the number literal at `p` (valid: JSON.parse accepted it); returns where it ends. */
+function scanNumber(s: string, p: number, place: number): number {
+  const start = p;
+  const negative = s.charCodeAt(p) === 0x2d;
+  let c = negative ? s.charCodeAt(++p) : s.charCodeAt(p);
+  // Digits summed while they fit exactly (15 of them); other literals go through Number().
+  let m = 0;
+  let digits = 0;
+  while (c >= 0x30 && c <= 0x39) {
+    m = m * 10 + (c - 0x30);
+    digits++;
+    c = s.charCodeAt(++p);
+  }
+  let kind = WHOLE;
+  let exact = digits <= 15;
+  if (c === 0x2e) {
+    kind = REAL;
+    let fraction = 0;
+    c = s.charCodeAt(++p);
+    while (c >= 0x30 && c <= 0x39) {
+      m = m * 10 + (c - 0x30);
+      fraction++;
+      c = s.charCodeAt(++p);
+    }
+    exact = digits + fraction <= 15 && fraction < POW10.length;
+    if (exact) m /= POW10[fraction];
+  }
+  if (c === 0x65 || c === 0x45) {
+    kind = REAL;
+    exact = false;
+    c = s.charCodeAt(++p);
+    while ((c >= 0x30 && c <= 0x39) || c === 0x2b || c === 0x2d) c = s.charCodeAt(++p);
+  }
+  if (kind === WHOLE && !exact) {
+    kind = LONG;
+    longLiterals.set(eventCount, s.slice(start, p));
+  }
+  eventValues[emit(kind, place)] = exact ? (negative ? -m : m) : Number(s.slice(start, p));
+  return p;
+}
+
+/** The tree does not follow the text member by member: our own parser decides. */
+const MISMATCH = new Error('tree and text differ');
+let cursor = 0;
+
+function replay(tree: unknown): JsonValue {
+  if (eventCount === 0) return tree as JsonValue;
+  if (eventKinds[0] <= LONG) return numAt(0);
+  cursor = 1;
+  replayInto(tree as Record<string | number, unknown>, 0);
+  return tree as JsonValue;
+}
+
+function replayInto(container: Record<string | number, unknown>, open: number): void {
+  // JSON.parse keeps an object's keys in text order, one per member, unless a key repeats or
+  // keys are array indices (those come first).
+  let keys: string[] | undefined;
+  if (eventKinds[open] === OBJECT) {
+    keys = Object.keys(container);
+    if (keys.length !== eventValues[open] || (keys.length > 0 && isArrayIndex(keys[0]))) throw MISMATCH;
+  }
+  for (;;) {
+    const at = cursor++;
+    if (at >= eventCount) throw MISMATCH;
+    const kind = eventKinds[at];
+    if (kind === END) return;
+    const key = keys ? keys[eventPlaces[at]] : eventPlaces[at];
+    if (kind <= LONG) {
+      setMember(container, key, numAt(at));
+    } else {
+      const value = container[key];
+      if (typeof value !== 'object' || value === null || Array.isArray(value) !== (kind === ARRAY)) throw MISMATCH;
+      replayInto(value as Record<string | number, unknown>, at);
+    }
+  }
+}
+
+function numAt(at: number): Num {
+  const kind = eventKinds[at];
+  return makeNum(eventValues[at], kind === REAL, kind === LONG ? longLiterals.get(at) : undefined);
+}
+
+function isArrayIndex(key: string): boolean {
+  const c = key.charCodeAt(0);
+  return c >= 0x30 && c <= 0x39 && String(Number(key)) === key;
+}
+
+/** A "__proto__" key is data, as with JSON.parse, never the object's prototype. */
+function setMember(obj: Record<string | number, unknown>, key: string | number, value: unknown): void {
+  if (key === '__proto__') {
+    Object.defineProperty(obj, key, { value, writable: true, enumerable: true, configurable: true });
+  } else {
+    obj[key] = value;
+  }
+}
+
+/** Our own parser: for text that JSON.parse refuses (it says where), and the rare mismatch. */
+export function parseJson(text: string): JsonValue {
   const parser = new Parser(text);
   try {
     const value = parser.value(parser.skipWs());
@@ -25,50 +251,21 @@ export function decodeJson(text: string): JsonValue {
   }
 }
 
-// Answers repeat the same keys over and over; a key seen before is taken from here, so V8
-// need not intern each copy. Keyed by length and three characters, two ways per slot.
-const KEY_SLOTS = 4096;
-const KEY_MAX = 40;
-const keyCache: (string | undefined)[] = new Array<string | undefined>(KEY_SLOTS).fill(undefined);
-
-// JSON forbids raw control characters inside strings.
-// eslint-disable-next-line no-control-regex
-const CONTROL = /[\u0000-\u001f]/g;
-
-// Shared instances for small whole numbers (counts, flags, codes); a Num is never changed.
-const SMALL = Array.from({ length: 1024 }, (_, i) => new Num(i, false));
-
-// Exact powers of ten: m / 10^k and m * 10^k are correctly rounded for m < 2^53, k <= 22.
-const POW10 = Array.from({ length: 23 }, (_, i) => Number(`1e${i}`));
-
 class Parser {
   pos = 0;
-  private readonly end: number;
-  // Where the next backslash and the next control character stand, found by native searches
-  // and kept until the cursor passes them, so most strings are sliced without a char loop.
-  private backslashAt = -1;
-  private controlAt = -1;
-  private readonly keys: string[] = [];
-  private readonly values: JsonValue[] = [];
-  private top = 0;
 
-  constructor(private readonly src: string) {
-    this.end = src.length;
-  }
+  constructor(private readonly src: string) {}
 
   fail(): never {
-    if (this.pos >= this.end) throw new JsonSyntaxError('Unexpected end of JSON input');
+    if (this.pos >= this.src.length) throw new JsonSyntaxError('Unexpected end of JSON input');
     const ch = JSON.stringify(this.src[this.pos]);
     throw new JsonSyntaxError(`Unexpected character ${ch} in JSON at position ${this.pos}`);
   }
 
   /** Skips white space; returns the code of the next character (NaN at the end). */
   skipWs(): number {
-    const s = this.src;
-    let p = this.pos;
-    let c = s.charCodeAt(p);
-    while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = s.charCodeAt(++p);
-    this.pos = p;
+    let c = this.src.charCodeAt(this.pos);
+    while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = this.src.charCodeAt(++this.pos);
     return c;
   }
 
@@ -92,7 +289,6 @@ class Parser {
   }
 
   private word<T>(w: string, value: T): T {
-    // A char loop: startsWith with a position is far slower in V8 for such short words.
     for (let i = 1; i < w.length; i++) {
       if (this.src.charCodeAt(this.pos + i) !== w.charCodeAt(i)) {
         this.pos += i;
@@ -104,38 +300,27 @@ class Parser {
   }
 
   private object(): JsonObject {
+    const obj: JsonObject = {};
     this.pos++;
     let c = this.skipWs();
     if (c === 0x7d) {
-      // '}'
       this.pos++;
-      return {};
+      return obj;
     }
-    // Entries go on a stack shared by all open objects; nested ones sit above this one's.
-    const base = this.top;
     for (;;) {
       if (c !== 0x22) this.fail(); // '"'
-      const key = this.key();
+      const key = this.string();
       if (this.skipWs() !== 0x3a) this.fail(); // ':'
       this.pos++;
-      const at = this.top++;
-      this.keys[at] = key;
-      this.values[at] = this.value(this.skipWs());
+      setMember(obj, key, this.value(this.skipWs()));
       c = this.skipWs();
       this.pos++;
-      if (c === 0x2c) {
-        // ','
-        c = this.skipWs();
-        continue;
+      if (c === 0x7d) return obj; // '}'
+      if (c !== 0x2c) {
+        this.pos--;
+        this.fail();
       }
-      if (c === 0x7d) {
-        // '}'
-        const obj = buildObject(this.keys, this.values, base, this.top);
-        this.top = base;
-        return obj;
-      }
-      this.pos--;
-      this.fail();
+      c = this.skipWs();
     }
   }
 
@@ -144,7 +329,6 @@ class Parser {
     this.pos++;
     let c = this.skipWs();
     if (c === 0x5d) {
-      // ']'
       this.pos++;
       return arr;
     }
@@ -152,87 +336,22 @@ class Parser {
       arr.push(this.value(c));
       c = this.skipWs();
       this.pos++;
-      if (c === 0x2c) {
-        // ','
-        c = this.skipWs();
-        continue;
-      }
       if (c === 0x5d) return arr; // ']'
-      this.pos--;
-      this.fail();
+      if (c !== 0x2c) {
+        this.pos--;
+        this.fail();
+      }
+      c = this.skipWs();
     }
-  }
-
-  private key(): string {
-    const s = this.src;
-    const start = this.pos + 1;
-    const close = s.indexOf('"', start);
-    const len = close - start;
-    if (len < 1 || len > KEY_MAX) return this.string();
-    let h = len * 31 + s.charCodeAt(start);
-    h = h * 31 + s.charCodeAt(start + (len >> 1));
-    h = h * 31 + s.charCodeAt(close - 1);
-    const slot = (h ^ (h >>> 7)) & (KEY_SLOTS - 2);
-    // Two ways per slot. Only keys without escapes are cached (below), so a cached key holds no
-    // backslash, and raw text equal to it is that same key, closed by this quote.
-    const first = keyCache[slot];
-    if (first !== undefined && first.length === len && s.slice(start, close) === first) {
-      this.pos = close + 1;
-      return first;
-    }
-    const second = keyCache[slot + 1];
-    if (second !== undefined && second.length === len && s.slice(start, close) === second) {
-      this.pos = close + 1;
-      return second;
-    }
-    const key = this.string();
-    // An escape makes the decoded key shorter than its raw text: such a key must not be cached,
-    // or its decoded text would later match a raw spelling that means something else.
-    if (this.pos === close + 1 && key.length === len) {
-      keyCache[slot + 1] = first;
-      keyCache[slot] = key;
-    }
-    return key;
   }
 
   private string(): string {
     const s = this.src;
-    const start = this.pos + 1;
-    const close = s.indexOf('"', start);
-    if (close >= 0 && this.backslashFrom(start) > close && this.controlFrom(start) > close) {
-      this.pos = close + 1;
-      return s.slice(start, close);
-    }
-    // Escapes, control characters or no closing quote: the careful way.
-    this.pos = start;
-    return this.escapedString(start);
-  }
-
-  private backslashFrom(start: number): number {
-    if (this.backslashAt < start) {
-      const at = this.src.indexOf('\\', start);
-      this.backslashAt = at < 0 ? this.end : at;
-    }
-    return this.backslashAt;
-  }
-
-  private controlFrom(start: number): number {
-    if (this.controlAt < start) {
-      CONTROL.lastIndex = start;
-      const match = CONTROL.exec(this.src);
-      this.controlAt = match === null ? this.end : match.index;
-    }
-    return this.controlAt;
-  }
-
-  private escapedString(start: number): string {
-    const s = this.src;
-    let out = s.slice(start, this.pos);
-    let chunk = this.pos;
+    let out = '';
+    let chunk = ++this.pos;
     for (;;) {
       const c = s.charCodeAt(this.pos);
       if (c === 0x22) {
-        // '"'
         out += s.slice(chunk, this.pos++);
         return out;
       }
@@ -242,6 +361,7 @@ class Parser {
         chunk = this.pos;
         continue;
       }
+      // JSON forbids raw control characters inside strings (and NaN is the end of the text).
       if (!(c >= 0x20)) this.fail();
       this.pos++;
     }
@@ -286,122 +406,33 @@ class Parser {
   private number(first: number): Num {
     const s = this.src;
     const start = this.pos;
-    let p = start;
-    let c = first;
-    const negative = c === 0x2d;
-    if (negative) c = s.charCodeAt(++p);
-    // Digits of the mantissa, summed while they fit exactly (15 digits).
-    let m = 0;
-    let digits = 0;
-    if (c === 0x30) {
-      c = s.charCodeAt(++p);
-    } else if (c >= 0x31 && c <= 0x39) {
-      do {
-        m = m * 10 + (c - 0x30);
-        digits++;
-        c = s.charCodeAt(++p);
-      } while (c >= 0x30 && c <= 0x39);
-    } else {
-      this.pos = p;
-      this.fail();
+    if (first === 0x2d) this.pos++;
+    if (s.charCodeAt(this.pos) === 0x30) this.pos++;
+    else if (!this.digits()) this.fail();
+    let real = false;
+    if (s.charCodeAt(this.pos) === 0x2e) {
+      real = true;
+      this.pos++;
+      if (!this.digits()) this.fail();
     }
-    let isReal = false;
-    let exp10 = 0;
-    if (c === 0x2e) {
-      isReal = true;
-      c = s.charCodeAt(++p);
-      if (!(c >= 0x30 && c <= 0x39)) {
-        this.pos = p;
-        this.fail();
-      }
-      do {
-        m = m * 10 + (c - 0x30);
-        digits++;
-        exp10--;
-        c = s.charCodeAt(++p);
-      } while (c >= 0x30 && c <= 0x39);
+    const e = s.charCodeAt(this.pos);
+    if (e === 0x65 || e === 0x45) {
+      real = true;
+      const sign = s.charCodeAt(++this.pos);
+      if (sign === 0x2d || sign === 0x2b) this.pos++;
+      if (!this.digits()) this.fail();
     }
-    if (c === 0x65 || c === 0x45) {
-      isReal = true;
-      c = s.charCodeAt(++p);
-      const expNegative = c === 0x2d;
-      if (expNegative || c === 0x2b) c = s.charCodeAt(++p);
-      if (!(c >= 0x30 && c <= 0x39)) {
-        this.pos = p;
-        this.fail();
-      }
-      let e = 0;
-      do {
-        if (e < 1e6) e = e * 10 + (c - 0x30);
-        c = s.charCodeAt(++p);
-      } while (c >= 0x30 && c <= 0x39);
-      exp10 += expNegative ? -e : e;
-    }
-    this.pos = p;
-    if (!isReal) {
-      if (digits <= 15) {
-        if (m < SMALL.length && !negative) return SMALL[m];
-        return new Num(negative ? -m : m, false);
-      }
-      const literal = s.slice(start, p);
-      const value = Number(literal);
-      return Number.isSafeInteger(value) ? new Num(value, false) : new Num(value, false, literal);
-    }
-    if (digits <= 15 && exp10 >= -22 && exp10 <= 22) {
-      const v = exp10 < 0 ? m / POW10[-exp10] : m * POW10[exp10];
-      return new Num(negative ? -v : v, true);
-    }
-    return new Num(Number(s.slice(start, p)), true);
+    const literal = s.slice(start, this.pos);
+    return makeNum(Number(literal), real, literal);
   }
-}
 
-// Objects of more than a few keys built by keyed stores end up as hash tables in V8, slower to
-// build and to read. Records arrive by the page with the same keys, so each shape is made once
-// by JSON.parse (which builds fast objects) and later objects are copies with their own values.
-const SHAPE_MIN_KEYS = 12;
-const SHAPE_SLOTS = 16;
-interface Shape {
-  keys: string[];
-  template: JsonObject;
-  /** false when a key repeats: then a later null must still overwrite an earlier value. */
-  unique: boolean;
-}
-const shapes: Shape[] = [];
-let nextShapeSlot = 0;
-
-function buildObject(keys: string[], values: JsonValue[], from: number, to: number): JsonObject {
-  const shape = to - from < SHAPE_MIN_KEYS ? undefined : shapeOf(keys, from, to);
-  const obj: JsonObject = shape === undefined ? {} : { ...shape.template };
-  const skipNulls = shape !== undefined && shape.unique;
-  for (let i = from; i < to; i++) {
-    const key = keys[i];
-    const value = values[i];
-    if (value === null && skipNulls) continue;
-    // A "__proto__" key is data, as with JSON.parse, never the object's prototype.
-    if (key === '__proto__') {
-      Object.defineProperty(obj, key, { value, writable: true, enumerable: true, configurable: true });
-    } else {
-      obj[key] = value;
-    }
+  /** Skips a run of digits; false when there is none. */
+  private digits(): boolean {
+    const from = this.pos;
+    let c = this.src.charCodeAt(this.pos);
+    while (c >= 0x30 && c <= 0x39) c = this.src.charCodeAt(++this.pos);
+    return this.pos > from;
   }
-  return obj;
-}
-
-function shapeOf(keys: string[], from: number, to: number): Shape {
-  const n = to - from;
-  search: for (let s = 0; s < shapes.length; s++) {
-    const shape = shapes[s];
-    if (shape.keys.length !== n) continue;
-    for (let i = 0; i < n; i++) if (shape.keys[i] !== keys[from + i]) continue search;
-    return shape;
-  }
-  const own = keys.slice(from, to);
-  // Null values: every decoded value is a heap object, so the fields never change kind.
-  const template = JSON.parse(`{${own.map((k) => `${JSON.stringify(k)}:null`).join(',')}}`) as JsonObject;
-  const shape = { keys: own, template, unique: Object.keys(template).length === n };
-  shapes[nextShapeSlot] = shape;
-  nextShapeSlot = (nextShapeSlot + 1) % SHAPE_SLOTS;
-  return shape;
 }
 
 function hexValue(c: number): number {

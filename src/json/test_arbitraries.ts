@@ -114,3 +114,35 @@ export const keyedAnswer: fc.Arbitrary<string> = fc
     { minLength: 1, maxLength: 4 },
   )
   .map((keys) => `{${keys.map((k, i) => `"${k}":${i}`).join(',')}}`);
+
+// Record-sized objects over a small pool of keys: keys repeat within an object (the tree then
+// holds the last value where the text has the first), and some are array indices (which come
+// first in the key order) or "__proto__".
+const recordKey = fc.constantFrom(
+  ...Array.from({ length: 16 }, (_, i) => JSON.stringify(`field${i}`)),
+  '"__proto__"',
+  '"7"',
+  '"f\\u0069eld1"',
+);
+const recordValue = fc.oneof(
+  fc.constant('null'),
+  numberLiteral.map((n) => n.literal),
+  stringLiteral,
+  fc.constant('{"a":1.0}'),
+);
+const recordKeys = fc.array(recordKey, { minLength: 12, maxLength: 20 });
+
+/** An array of records whose objects share one of a few key lists. */
+export const recordPage: fc.Arbitrary<string> = fc
+  .tuple(fc.array(recordKeys, { minLength: 1, maxLength: 3 }), fc.array(fc.nat(), { minLength: 1, maxLength: 6 }))
+  .chain(([shapes, picks]) =>
+    fc.tuple(
+      ...picks.map((p) =>
+        fc.tuple(fc.constant(shapes[p % shapes.length]), fc.array(recordValue, { minLength: 20, maxLength: 20 })),
+      ),
+    ),
+  )
+  .map(
+    (records) =>
+      `[${records.map(([keys, values]) => `{${keys.map((k, i) => `${k}:${values[i]}`).join(',')}}`).join(',')}]`,
+  );
