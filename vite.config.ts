@@ -25,8 +25,8 @@ export default defineConfig({
   plugins: [
     react(),
     securityPolicy(),
-    // Each antd-mobile component, icon and ahooks hook from its own module, not through the index.
-    perComponentImports(['antd-mobile', 'antd-mobile-icons', 'ahooks']),
+    // Each antd-mobile component, icon, ahooks hook and record from its own module, not through an index.
+    perComponentImports(['antd-mobile', 'antd-mobile-icons', 'ahooks', 'src/http/vo/index.ts']),
     // The first screen: the main frame and its first tab, the freight hall.
     firstRouteChunk(['src/page/main/main_page.tsx', 'src/page/main/home/home_page.tsx']),
   ],

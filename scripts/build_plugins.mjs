@@ -95,35 +95,44 @@ function walk(node, visit) {
 }
 
 const nameOf = (n) => n?.name ?? n?.value ?? '';
+const isLocalIndex = (name) => /\.[jt]s$/.test(name);
+const packageEntry = (require, pkg) => {
+  const manifest = require.resolve(`${pkg}/package.json`);
+  return join(dirname(manifest), JSON.parse(readFileSync(manifest, 'utf8')).module);
+};
 
 /**
  * Rewrites `import { Button, Toast } from 'antd-mobile'` into imports of each component's own
  * module (which loads its own CSS), plus the package's global styles, as babel-plugin-import
- * does. Through the index, every module that imports one component depends on all the
- * components the app uses, so they all end up in the chunks of the first screen. The index of
- * each package is read at build start: its re-exports say where every name lives.
+ * does; the same for an index of our own (a path such as 'src/http/vo/index.ts', imported by
+ * relative paths). Through an index, every module that imports one name depends on all the
+ * names the app uses, so they all end up in the chunks of the first screen. Each index is read at
+ * build start: its re-exports say where every name lives.
  *
- * @param {string[]} packages
+ * @param {string[]} indexes
  * @returns {import('vite').Plugin}
  */
-export function perComponentImports(packages) {
+export function perComponentImports(indexes) {
+  const packages = indexes.filter((p) => !isLocalIndex(p));
+  const local = indexes.filter(isLocalIndex).map((p) => resolve(p));
   /** @type {Map<string, { exports: Map<string, { file: string, imported: string }>, sideEffects: string[] }>} */
-  const indexes = new Map();
+  const read = new Map();
   const require = createRequire(import.meta.url);
 
-  const readIndex = (pkg, parse) => {
-    const manifest = require.resolve(`${pkg}/package.json`);
-    const entry = join(dirname(manifest), JSON.parse(readFileSync(manifest, 'utf8')).module);
+  const readIndex = (name, parse) => {
+    const entry = isLocalIndex(name) ? name : packageEntry(require, name);
     const resolveFrom = (source) => {
       const base = join(dirname(entry), source);
-      const file = [base, `${base}.js`, join(base, 'index.js')].find((f) => existsSync(f) && statSync(f).isFile());
-      if (!file) throw new Error(`${pkg}: cannot find ${source}`);
+      const file = ['', '.js', '.ts', '.tsx', '/index.js', '/index.ts']
+        .map((ext) => base + ext)
+        .find((f) => existsSync(f) && statSync(f).isFile());
+      if (!file) throw new Error(`${name}: cannot find ${source}`);
       return file;
     };
     const index = { exports: new Map(), sideEffects: [] };
     // `import useX from './useX'` then `export { useX }` (ahooks) works as `export { default as useX } from`.
     const imported = new Map();
-    for (const node of parse(readFileSync(entry, 'utf8')).body) {
+    for (const node of parse(readFileSync(entry, 'utf8'), entry).body) {
       if (node.type === 'ImportDeclaration' && node.specifiers.length === 0) {
         index.sideEffects.push(resolveFrom(node.source.value));
       } else if (node.type === 'ImportDeclaration') {
@@ -137,7 +146,9 @@ export function perComponentImports(packages) {
         }
       } else if (node.type === 'ExportNamedDeclaration' && node.source) {
         const file = resolveFrom(node.source.value);
-        for (const s of node.specifiers) index.exports.set(nameOf(s.exported), { file, imported: nameOf(s.local) });
+        for (const s of node.specifiers) {
+          if (s.exportKind !== 'type') index.exports.set(nameOf(s.exported), { file, imported: nameOf(s.local) });
+        }
       } else if (node.type === 'ExportNamedDeclaration') {
         for (const s of node.specifiers) {
           const target = imported.get(nameOf(s.local));
@@ -152,30 +163,36 @@ export function perComponentImports(packages) {
     name: 'per-component-imports',
     apply: 'build',
     buildStart() {
-      for (const pkg of packages)
-        indexes.set(
-          pkg,
-          readIndex(pkg, (code) => this.parse(code)),
-        );
+      const parse = (code, file) => this.parse(code, { lang: file.endsWith('.ts') ? 'ts' : 'js' });
+      for (const name of packages) read.set(name, readIndex(name, parse));
+      for (const file of local) read.set(file, readIndex(file, parse));
     },
     transform(code, id) {
+      const file = id.split('?')[0];
+      if (!/\.[cm]?[jt]sx?$/.test(file) || local.includes(file)) return null;
       // Also in the packages' own modules: antd-mobile imports its icons through their index.
       const quoted = packages.some((p) => code.includes(`'${p}'`) || code.includes(`"${p}"`));
-      if (!quoted || !/\.[cm]?[jt]sx?$/.test(id.split('?')[0])) return null;
+      if (!quoted && (local.length === 0 || !/from ['"]\./.test(code))) return null;
+      // The index an import names: a package by its name, one of ours by the path it leads to.
+      const indexOf = (source) => {
+        if (!source.startsWith('.')) return read.get(source);
+        const target = resolve(dirname(file), source);
+        return read.get(local.find((f) => f === target || dirname(f) === target || f.replace(/\.ts$/, '') === target));
+      };
       let out = '';
       let at = 0;
       for (const node of this.parse(code).body) {
-        const index = node.type === 'ImportDeclaration' ? indexes.get(node.source.value) : undefined;
+        const index = node.type === 'ImportDeclaration' ? indexOf(node.source.value) : undefined;
         if (!index || node.importKind === 'type') continue;
         const targets = node.specifiers.map((s) =>
           s.type === 'ImportSpecifier' ? index.exports.get(nameOf(s.imported)) : undefined,
         );
         // A default or namespace import, or a name the index does not re-export: left as it is.
         if (targets.length === 0 || targets.includes(undefined)) continue;
-        const lines = index.sideEffects.map((file) => `import ${JSON.stringify(file)};`);
+        const lines = index.sideEffects.map((f) => `import ${JSON.stringify(f)};`);
         node.specifiers.forEach((s, i) => {
-          const { file, imported } = targets[i];
-          lines.push(`import { ${imported} as ${s.local.name} } from ${JSON.stringify(file)};`);
+          const { file: target, imported } = targets[i];
+          lines.push(`import { ${imported} as ${s.local.name} } from ${JSON.stringify(target)};`);
         });
         out += code.slice(at, node.start) + lines.join('\n');
         at = node.end;

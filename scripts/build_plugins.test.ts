@@ -98,19 +98,28 @@ describe('perComponentImports', () => {
       'hall.js': `import { Button } from 'antd-mobile';
         import { DownFill } from 'antd-mobile-icons';
         import { useLockFn } from 'ahooks';
-        export default () => console.log(Button, DownFill, useLockFn);`,
+        import { Hall } from './records';
+        export default () => console.log(Button, DownFill, useLockFn, Hall);`,
       'later.js': `import { TabBar } from 'antd-mobile';
         import { CameraOutline } from 'antd-mobile-icons';
         import { useDebounceFn } from 'ahooks';
-        export default () => console.log(TabBar, CameraOutline, useDebounceFn);`,
+        import { Wallet } from './records/index';
+        export default () => console.log(TabBar, CameraOutline, useDebounceFn, Wallet);`,
+      // An index of our own, in TypeScript.
+      'records/index.ts': `export { Hall, type HallRow } from './hall_record';
+        export { Wallet } from './wallet_record';`,
+      'records/hall_record.ts': `export class Hall {}\nexport interface HallRow { id: string }`,
+      'records/wallet_record.ts': `export class Wallet {}`,
     });
-    const out = await bundle([perComponentImports(packages), firstRouteChunk([join(dir, 'hall.js')])], 'app.js');
+    const indexes = [...packages, join(dir, 'records/index.ts')];
+    const out = await bundle([perComponentImports(indexes), firstRouteChunk([join(dir, 'hall.js')])], 'app.js');
     const entry = out.find((o): o is Rollup.OutputChunk => o.type === 'chunk' && o.isEntry)!;
-    const modules = Object.keys(entry.modules).map((m) => m.replace(/.*node_modules\//, ''));
+    const modules = Object.keys(entry.modules).map((m) => m.replace(/.*node_modules\//, '').replace(`${dir}/`, ''));
     expect(modules).toEqual(
       expect.arrayContaining(['antd-mobile-icons/es/DownFill.js', 'ahooks/es/useLockFn/index.js']),
     );
-    for (const other of ['CameraOutline', 'useDebounceFn', 'tab-bar']) {
+    expect(modules).toContain('records/hall_record.ts');
+    for (const other of ['CameraOutline', 'useDebounceFn', 'tab-bar', 'wallet_record']) {
       expect(modules.filter((m) => m.includes(other))).toEqual([]);
     }
     const css = out.map((o) => (o.type === 'asset' && o.fileName.endsWith('.css') ? String(o.source) : ''));
