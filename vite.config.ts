@@ -2,8 +2,8 @@ import { defineConfig } from 'vitest/config';
 import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { firstRouteChunk, perComponentImports } from './scripts/build_plugins.mjs';
-import { contentSecurityPolicy } from './src/config/content_security_policy';
-import { IMAGE_HOST } from './src/mocks/seed/places';
+import { contentSecurityPolicy } from './src/config/content_security_policy.ts';
+import { IMAGE_HOST } from './src/mocks/seed/places.ts';
 
 /** Writes the Content-Security-Policy of a build into index.html (the dev server goes without). */
 function securityPolicy(): Plugin {

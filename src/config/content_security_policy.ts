@@ -1,4 +1,4 @@
-import { baseUrlsFrom, consentDocumentUrlFrom, documentHostFrom, imageHostsFrom, type Env } from './addresses';
+import { baseUrlsFrom, consentDocumentUrlFrom, documentHostFrom, imageHostsFrom, type Env } from './addresses.ts';
 
 // The Content-Security-Policy the build writes into index.html. Scripts and styles come only
 // from the module itself, so an injected script in the web view that holds the bridge has

@@ -115,6 +115,13 @@ describe('page container', () => {
     expect(closed()).toEqual([undefined]);
   });
 
+  it('shows a standalone first route at once, with nothing to come in over; later pages still come in', () => {
+    act(() => openInitialRoute('first'));
+    expect(document.querySelector('.cv-page[data-route="first"]')).toHaveClass('cv-page--shown');
+    act(() => void openRoute('second'));
+    expect(document.querySelector('.cv-page[data-route="second"]')).toHaveClass('cv-page--entering');
+  });
+
   it('does not build a page whose arguments are wrong', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     let result: unknown = 'pending';

@@ -165,7 +165,8 @@ export function configureContainer(routeResolver: RouteResolver): void {
 
 /**
  * The container's initial route, beneath every page already open (the host may have opened
- * some before the first render). `root`: the blank root of a hosted module.
+ * some before the first render). `root`: the blank root of a hosted module. It shows at once:
+ * there is nothing for the app's first page to come in over, and a fade would hold back its first paint.
  */
 export function openInitialRoute(name: string, args?: RouteArgs, { root = false } = {}): void {
   if (initialOpened) return;
@@ -174,7 +175,7 @@ export function openInitialRoute(name: string, args?: RouteArgs, { root = false 
   const route = resolve(name, args, id);
   if (route === null) return;
   if (route === undefined) void openHostScreen(name, args);
-  else void push(name, args, route, { first: !root, root, instant: false }, id, true);
+  else void push(name, args, route, { first: !root, root, instant: true }, id, true);
 }
 
 /** A page the host opens by name: the first page of a new container, on top of all others. */
