@@ -52,6 +52,7 @@ test.describe('photo gallery page', () => {
 /** The gallery page has slid in (it takes no touches before) and shows its photo. */
 async function shownPage(page: Page): Promise<void> {
   await expect(page.locator('.cv-page--shown[data-route="photoViewPage"]')).toBeVisible();
+  await expect(page.locator('.photo-gallery__slide--current img')).toBeVisible();
   await expect(page.locator('.photo-view-page__progress')).toHaveCount(0);
 }
 
