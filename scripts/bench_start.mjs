@@ -18,6 +18,7 @@ const outDir = `.e2e-dist/bench-start-${port}`;
 const CPU_SLOWDOWN = 4;
 const FLOOR_PAGE = 'bench-floor.html';
 const CARD = '.hall-card';
+const CARD_PAINTED = 'bench: first card painted';
 
 function hallPage() {
   const order = JSON.parse(readFileSync('src/http/vo/fixtures/pending_order_bean.json', 'utf8'));
@@ -69,7 +70,7 @@ body { display: flex; flex-direction: column; }
 
 // In the page before anything runs: marks the first hall card for the Element Timing API as soon
 // as it is in the document (before its first paint), and keeps its render time.
-function watchFirstCard(selector) {
+function watchFirstCard({ selector, CARD_PAINTED }) {
   const mark = () => {
     const card = document.querySelector(selector);
     if (!card) return false;
@@ -82,7 +83,10 @@ function watchFirstCard(selector) {
   mo.observe(document, { childList: true, subtree: true });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
-      if (e.identifier === 'card' && window.__cardPaint === undefined) window.__cardPaint = e.renderTime || e.loadTime;
+      if (e.identifier === 'card' && window.__cardPaint === undefined) {
+        window.__cardPaint = e.renderTime || e.loadTime;
+        console.log(CARD_PAINTED);
+      }
     }
   }).observe({ type: 'element', buffered: true });
 }
@@ -99,7 +103,7 @@ async function measure(browser, url, hall) {
     const page = await context.newPage();
     // A later start (no permission question).
     await page.addInitScript(() => localStorage.setItem('config.permission_request_location', 'true'));
-    await page.addInitScript(watchFirstCard, CARD);
+    await page.addInitScript(watchFirstCard, { selector: CARD, CARD_PAINTED });
     await page.route('**/zeb/**', (route) =>
       route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ records: [], total: 0 }) }),
     );
@@ -108,8 +112,11 @@ async function measure(browser, url, hall) {
     );
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    // Told by a console line: polling from here would run Playwright's own script in the page
+    // while the module starts, and slow only the module's figures.
+    const painted = page.waitForEvent('console', { predicate: (m) => m.text() === CARD_PAINTED, timeout: 60_000 });
     await page.goto(url);
-    await page.waitForFunction(() => window.__cardPaint !== undefined, null, { timeout: 60_000 });
+    await painted;
     return await page.evaluate(() => {
       const card = window.__cardPaint;
       const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
