@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -15,6 +16,7 @@ import {
   resetContainer,
   useBackHandler,
   usePage,
+  usePageLeave,
 } from './container';
 
 function Named({ label }: { label: string }) {
@@ -164,6 +166,60 @@ describe('back key', () => {
     act(() => handleBack());
     settle();
     expect(routesShown()).toEqual(['first']);
+  });
+});
+
+/** A page that says, as it closes, how far it was dragged and whether something flies out of it. */
+function Flying({ flies, seen }: { flies: boolean; seen: string[] }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  usePageLeave(() => {
+    seen.push(ref.current!.closest<HTMLElement>('.cv-page')!.style.transform);
+    return flies;
+  });
+  const { close } = usePage();
+  return (
+    <span ref={ref} onClick={() => close()}>
+      flying
+    </span>
+  );
+}
+
+const pageClass = (route: string) => document.querySelector(`.cv-page[data-route="${route}"]`)?.className ?? '';
+
+describe('a page with something that flies over its transitions', () => {
+  it('comes in only fading when opened so', () => {
+    act(() => void openRoute('first', undefined, { fade: true }));
+    expect(pageClass('first')).toContain('cv-page--fade');
+    act(() => void openRoute('second'));
+    expect(pageClass('second')).not.toContain('cv-page--fade');
+  });
+
+  it.each([
+    ['its own close', () => screen.getByText('flying').click(), ''],
+    ['the back key', () => handleBack(), ''],
+    ['a swipe from the edge', () => swipeFromEdge('flying'), 'translateX(796px)'],
+  ])('is asked once, as it closes by %s, still where the driver saw it', (_road, road, dragged) => {
+    const seen: string[] = [];
+    act(() => void openRoute('first'));
+    act(() => void pushPage(() => <Flying flies seen={seen} />, { name: 'flying' }));
+    settle();
+    act(road);
+    act(() => handleBack());
+    expect(seen).toEqual([dragged]);
+    settle();
+    expect(routesShown()).toEqual([]);
+  });
+
+  it.each([
+    [true, 'fades'],
+    [false, 'slides'],
+  ])('flies %s: the page %s out', (flies, _how) => {
+    act(() => void openRoute('first'));
+    act(() => void pushPage(() => <Flying flies={flies} seen={[]} />, { name: 'flying' }));
+    settle();
+    act(() => handleBack());
+    expect(pageClass('flying')).toContain('cv-page--leaving');
+    expect(pageClass('flying').includes('cv-page--fade')).toBe(flies);
   });
 });
 

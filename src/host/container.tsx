@@ -47,9 +47,16 @@ interface PageEntry {
   root: boolean;
   /** Opened by the host, which draws the container's own transitions: no module animation. */
   instant: boolean;
+  /** Comes in or goes only fading, its own transition left out: a photo flies over it. */
+  fade?: boolean;
 }
 
-type EntryFlags = Pick<PageEntry, 'first' | 'root' | 'instant'>;
+type EntryFlags = Pick<PageEntry, 'first' | 'root' | 'instant' | 'fade'>;
+
+/** How a page opens: `fade` when something flies into it over its coming in. */
+export interface OpenOptions {
+  fade?: boolean;
+}
 
 /** Transition lengths; the CSS animations use the same values. */
 export const ENTER_MS = 300;
@@ -110,12 +117,12 @@ function push(
   });
 }
 
-function dropEntries(ids: Set<string>, animate: boolean): void {
+function dropEntries(ids: Set<string>, animate: boolean, fade: (e: PageEntry) => boolean): void {
   if (!animate) {
     setEntries(entries.filter((e) => !ids.has(e.id)));
     return;
   }
-  setEntries(entries.map((e) => (ids.has(e.id) ? { ...e, phase: 'leaving' } : e)));
+  setEntries(entries.map((e) => (ids.has(e.id) ? { ...e, phase: 'leaving', fade: fade(e) } : e)));
   setTimeout(() => setEntries(entries.filter((e) => !ids.has(e.id))), LEAVE_MS);
 }
 
@@ -135,8 +142,10 @@ function remove(id: string, result: unknown, animate: boolean, keepContainer = f
       above.resolve(undefined);
     }
   }
+  // Asked before anything changes on screen: what flies out still sees the page as it was.
+  const flies = leaveHandlers.filter((h) => h.id === id).map((h) => h.handler.current());
   entry.resolve(result);
-  dropEntries(gone, animate && !entry.instant);
+  dropEntries(gone, animate && !entry.instant, (e) => e.id === id && flies.includes(true));
   if (closesContainer) void HostNavigation.closeContainer({ result: toBridgeValue(result) });
 }
 
@@ -184,8 +193,8 @@ export function openFromHost(name: string, args?: RouteArgs): Promise<unknown> {
 }
 
 /** Opens a module page by route name, or the host's screen of that name; resolves with its result. */
-export function openRoute(name: string, args?: RouteArgs): Promise<unknown> {
-  return open(name, args, { first: startsContainer(), root: false, instant: false });
+export function openRoute(name: string, args?: RouteArgs, { fade = false }: OpenOptions = {}): Promise<unknown> {
+  return open(name, args, { first: startsContainer(), root: false, instant: false, fade });
 }
 
 /** Opens a page object directly on the same stack. */
@@ -249,19 +258,53 @@ interface BackHandlerSlot {
 
 const backHandlers: BackHandlerSlot[] = [];
 
+/** Until the returned function is called, the back key asks this handler before the others; true = handled. */
+export function addBackHandler(handler: () => boolean): () => void {
+  return addSlot({ handler: { current: handler } });
+}
+
+function addSlot(slot: BackHandlerSlot): () => void {
+  backHandlers.push(slot);
+  return () => {
+    const i = backHandlers.indexOf(slot);
+    if (i >= 0) backHandlers.splice(i, 1);
+  };
+}
+
 /** While active, the back key asks this handler first (last registered first); true = handled. */
 export function useBackHandler(handler: () => boolean, active = true): void {
   const ref = useLatest(handler);
   // A layout effect: the handler is in place as soon as the sheet is on screen.
   useLayoutEffect(() => {
     if (!active) return;
-    const slot: BackHandlerSlot = { handler: ref };
-    backHandlers.push(slot);
-    return () => {
-      const i = backHandlers.indexOf(slot);
-      if (i >= 0) backHandlers.splice(i, 1);
-    };
+    return addSlot({ handler: ref });
   }, [active, ref]);
+}
+
+interface LeaveHandler {
+  id: string;
+  handler: { current: () => boolean | void };
+}
+
+const leaveHandlers: LeaveHandler[] = [];
+
+/**
+ * Runs `handler` as the calling page starts to close, by whatever road, while it is still on
+ * screen as it was. It returns true when something flies out of the page over its going: the
+ * page then only fades.
+ */
+export function usePageLeave(handler: () => boolean | void): void {
+  const { id } = usePage();
+  const ref = useLatest(handler);
+  useLayoutEffect(() => {
+    if (!id) return;
+    const slot: LeaveHandler = { id, handler: ref };
+    leaveHandlers.push(slot);
+    return () => {
+      const i = leaveHandlers.indexOf(slot);
+      if (i >= 0) leaveHandlers.splice(i, 1);
+    };
+  }, [id, ref]);
 }
 
 /** The back key: the top sheet or dialog first, then the top page. */
@@ -294,6 +337,7 @@ export function resetContainer(): void {
   entries = [];
   initialOpened = false;
   backHandlers.length = 0;
+  leaveHandlers.length = 0;
   listeners.forEach((l) => l());
 }
 
@@ -323,8 +367,9 @@ function PageView({ entry, covered }: { entry: PageEntry; covered: boolean }) {
     if (!d || !ref.current) return;
     const width = ref.current.offsetWidth || window.innerWidth;
     if (d.dx > width / 3) {
-      ref.current.style.transform = '';
+      // Closed first: what flies out of the page starts where the finger left it.
       remove(entry.id, undefined, false);
+      ref.current.style.transform = '';
     } else {
       ref.current.style.transform = '';
     }
@@ -333,7 +378,7 @@ function PageView({ entry, covered }: { entry: PageEntry; covered: boolean }) {
   return (
     <div
       ref={ref}
-      className={`cv-page cv-page--${entry.kind} cv-page--${entry.phase}${covered ? ' cv-page--covered' : ''}`}
+      className={`cv-page cv-page--${entry.kind} cv-page--${entry.phase}${entry.fade ? ' cv-page--fade' : ''}${covered ? ' cv-page--covered' : ''}`}
       data-route={entry.name}
       aria-hidden={covered || undefined}
       onTouchStart={onTouchStart}

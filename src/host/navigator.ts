@@ -1,3 +1,14 @@
 // Public contract of the page container (hybrid navigation). Pages use only these names.
 export type { RouteArgs, RouteKind } from './route_types';
-export { openRoute, pushPage, closePage, replaceRoute, openHostScreen, usePage, useBackHandler } from './container';
+export type { OpenOptions } from './container';
+export {
+  openRoute,
+  pushPage,
+  closePage,
+  replaceRoute,
+  openHostScreen,
+  usePage,
+  useBackHandler,
+  addBackHandler,
+  usePageLeave,
+} from './container';
