@@ -1,10 +1,12 @@
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-import { ProgressRing, shareOf, useImageLoad } from '../../widget/image_loader';
+import { usePageLeave } from '../../host/navigator';
+import { flyBack, flyIn, ProgressRing, shareOf, useImageLoad } from '../../widget/image_loader';
 import './photo_gallery.css';
 
 // A page-by-page gallery of photos: a swipe turns the page (bouncing at both ends), two fingers
 // zoom the shown photo between 0.8 and 3 times the size at which it fits, one finger moves a
-// zoomed photo. Only the shown photo and its neighbours are loaded.
+// zoomed photo. Only the shown photo and its neighbours are loaded. The first photo flies in from
+// its tile on the page beneath, and the shown one back to its own as the page closes.
 
 export const MIN_ZOOM = 0.8;
 export const MAX_ZOOM = 3;
@@ -54,6 +56,18 @@ export function PhotoGallery({ items, start }: PhotoGalleryProps) {
   const showIndex = (i: number) => setIndex((live.current.index = i));
   const showDrag = (dx: number) => setDrag((live.current.drag = dx));
   const showView = (v: View) => setView((live.current.view = v));
+
+  // Once, when the first photo has loaded, and not if the driver turned to another meanwhile.
+  const arrived = useRef(false);
+  const firstLoaded = (img: HTMLImageElement) => {
+    if (arrived.current) return;
+    arrived.current = true;
+    if (live.current.index === start) flyIn(img, items[start]);
+  };
+  usePageLeave(() => {
+    const img = box.current?.querySelector<HTMLImageElement>('.photo-gallery__slide--current img');
+    return img ? flyBack(img, items[live.current.index], box.current!) : false;
+  });
 
   // touch-action alone does not keep a two-finger gesture from the browser: it would cancel the
   // pointers and zoom the page. React's touch listeners are passive, so these are added here.
@@ -182,7 +196,9 @@ export function PhotoGallery({ items, start }: PhotoGalleryProps) {
             className={`photo-gallery__slide${i === index ? ' photo-gallery__slide--current' : ''}`}
             style={{ left: `calc(${i * 100}% + ${i * GAP}px)` }}
           >
-            {Math.abs(i - index) <= 1 && <GalleryPhoto url={url} view={i === index ? view : FIT} />}
+            {Math.abs(i - index) <= 1 && (
+              <GalleryPhoto url={url} view={i === index ? view : FIT} onLoad={i === start ? firstLoaded : undefined} />
+            )}
           </div>
         ))}
       </div>
@@ -191,7 +207,7 @@ export function PhotoGallery({ items, start }: PhotoGalleryProps) {
 }
 
 /** One photo, with the 20 × 20 ring of bytes received while it loads. */
-function GalleryPhoto({ url, view }: { url: string; view: View }) {
+function GalleryPhoto({ url, view, onLoad }: { url: string; view: View; onLoad?: (img: HTMLImageElement) => void }) {
   const load = useImageLoad(url);
   const [shown, setShown] = useState(false);
   return (
@@ -203,7 +219,10 @@ function GalleryPhoto({ url, view }: { url: string; view: View }) {
           alt=""
           draggable={false}
           style={{ transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale})` }}
-          onLoad={() => setShown(true)}
+          onLoad={(e) => {
+            setShown(true);
+            onLoad?.(e.currentTarget);
+          }}
           onError={() => setShown(true)}
         />
       )}

@@ -3,7 +3,7 @@ import { useLockFn } from 'ahooks';
 import addIcon from '../../assets/images/ic_img_upload.svg';
 import { pickImage } from '../../host/image_picker';
 import { showActionSheet } from '../action_sheet';
-import { ProgressRing, shareOf, useImageLoad } from '../image_loader';
+import { photoTag, ProgressRing, shareOf, useImageLoad } from '../image_loader';
 import './image_uploader.css';
 
 /**
@@ -88,7 +88,7 @@ function PhotoTile({
   const [shown, setShown] = useState(false);
   return (
     <div className="image-uploader__photo">
-      <button type="button" className="image-uploader__picture" onClick={() => onPreview(url)}>
+      <button type="button" className="image-uploader__picture" onClick={() => onPreview(url)} {...photoTag(url)}>
         {load.src !== undefined && (
           <img
             src={load.src}

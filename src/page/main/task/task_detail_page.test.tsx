@@ -133,7 +133,7 @@ describe('loading and showing', () => {
     const photos = container.querySelectorAll('.task-detail-page__photos img');
     expect(photos).toHaveLength(1);
     await userEvent.click(photos[0]);
-    expect(open).toHaveBeenCalledWith('photoViewPage', { galleryItems: ['http://a/1.jpg'], index: 0 });
+    expect(open).toHaveBeenCalledWith('photoViewPage', { galleryItems: ['http://a/1.jpg'], index: 0 }, { fade: false });
   });
 });
 

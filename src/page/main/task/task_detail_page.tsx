@@ -20,6 +20,7 @@ import { Veilo } from '../../../veilo';
 import { DashLine } from '../../../widget/dash_line';
 import { CopyRow, DetailCard, DetailRow } from '../../../widget/detail_card';
 import { SelectTile } from '../../../widget/select_tile';
+import { photoTag } from '../../../widget/image_loader';
 import iconBx from '../../../assets/images/icon_bx_s.svg';
 import iconWarning from '../../../assets/images/ze_warning.svg';
 import { openPhotos } from '../../common/open_photos';
@@ -347,7 +348,7 @@ function GoodsCard({ task, waybill }: { task: TaskOrderBean; waybill?: WaybillOr
               aria-label="货物照片"
               onClick={() => void preview(url)}
             >
-              <img src={url} width={100} height={100} alt="" />
+              <img src={url} width={100} height={100} alt="" {...photoTag(url)} />
             </button>
           ))}
         </div>

@@ -169,9 +169,10 @@ describe('WithdrawalDetailPage', () => {
     const user = userEvent.setup();
     render(<WithdrawalDetailPage record={ltl({ withdrawResult: 'TYPE_4', invoiceList })} />);
     await user.click(screen.getByText('NO-b'));
-    expect(openRoute).toHaveBeenCalledWith('photoViewPage', {
-      galleryItems: ['https://img/a.png', 'https://img/b.png', 'https://img/c.png'],
-      index: 1,
-    });
+    expect(openRoute).toHaveBeenCalledWith(
+      'photoViewPage',
+      { galleryItems: ['https://img/a.png', 'https://img/b.png', 'https://img/c.png'], index: 1 },
+      { fade: false },
+    );
   });
 });
