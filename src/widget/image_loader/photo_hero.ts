@@ -83,7 +83,19 @@ function frame(base: Box, { drawn, seen, radius }: View): Keyframe {
 /** Stops the flight under way: its copy goes and what it hid shows again. */
 let stopFlight: (() => void) | undefined;
 
-function fly(photo: HTMLImageElement, tile: HTMLElement, base: Box, from: View, to: View, ms: number, back: boolean) {
+interface Flight {
+  photo: HTMLImageElement;
+  tile: HTMLElement;
+  /** Where the copy is laid out; the keyframes move it from there. */
+  base: Box;
+  from: View;
+  to: View;
+  ms: number;
+  /** Flies back, as the gallery closes. */
+  back: boolean;
+}
+
+function fly({ photo, tile, base, from, to, ms, back }: Flight): void {
   stopFlight?.();
   const copy = new Image();
   copy.className = 'photo-flight';
@@ -117,7 +129,8 @@ export function flyIn(photo: HTMLImageElement, url: string): void {
   const tile = photoTile(url);
   if (!tile || !photo.naturalWidth) return;
   const rest = fitted(photo);
-  fly(photo, tile, rest, tileView(tile, rest), { drawn: rest, seen: rest, radius: 0 }, IN_MS, false);
+  const at = { drawn: rest, seen: rest, radius: 0 };
+  fly({ photo, tile, base: rest, from: tileView(tile, rest), to: at, ms: IN_MS, back: false });
 }
 
 /**
@@ -129,6 +142,14 @@ export function flyBack(photo: HTMLImageElement, url: string, within: Element): 
   if (!tile || !photo.complete || !photo.naturalWidth) return false;
   const drawn = fitted(photo);
   const seen = intersection(drawn, boxOf(within.getBoundingClientRect()));
-  fly(photo, tile, drawn, { drawn, seen, radius: 0 }, tileView(tile, drawn), BACK_MS, true);
+  fly({
+    photo,
+    tile,
+    base: drawn,
+    from: { drawn, seen, radius: 0 },
+    to: tileView(tile, drawn),
+    ms: BACK_MS,
+    back: true,
+  });
   return true;
 }
