@@ -14,6 +14,7 @@ import { StarRating } from '../../widget/star_rating';
 import { DriverCard } from './driver_card';
 import './my_driver_page.css';
 import { useAfterFirstFrame } from '../../utils/use_after_first_frame';
+import { idKey, rowKeys } from '../../utils/row_keys';
 
 const CERT_ABNORMAL = '证件异常';
 
@@ -46,6 +47,7 @@ export function MyDriverPage() {
     [loadData, page],
   );
 
+  const keys = rowKeys(drivers, idKey);
   return (
     <div className="my-driver-page cv-page-frame">
       <NavBar
@@ -66,7 +68,7 @@ export function MyDriverPage() {
           ) : (
             <div className="my-driver-page__list">
               {drivers.map((bean, i) => (
-                <DriverRow key={bean.id ?? `i${i}`} bean={bean} onDelete={deleteDriver} />
+                <DriverRow key={keys[i]} bean={bean} onDelete={deleteDriver} />
               ))}
             </div>
           )}

@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import { useLatest, useUnmountedRef } from 'ahooks';
+import { rowKeys } from '../../utils/row_keys';
 import './load_more.css';
 
 export type LoadMoreStatus = 'idle' | 'loading' | 'fail' | 'nomore';
@@ -140,17 +141,8 @@ function sameChunk(a: ChunkProps, b: ChunkProps): boolean {
 }
 
 const RowChunk = memo(function RowChunk({ items, start, end, renderItem, itemKey }: ChunkProps) {
-  const out: ReactNode[] = [];
-  // The back end may send an id twice (its data moved between two page loads): the repeat gets
-  // a key of its own, so React neither warns nor takes the two rows for one.
-  const seen = new Map<string, number>();
-  for (let i = start; i < end; i++) {
-    const key = String(itemKey ? itemKey(items[i], i) : i);
-    const repeat = seen.get(key) ?? 0;
-    seen.set(key, repeat + 1);
-    out.push(<Fragment key={repeat === 0 ? key : `${key}\u0000${repeat}`}>{renderItem(items[i], i)}</Fragment>);
-  }
-  return out;
+  const keys = rowKeys(items, itemKey ?? ((_, i) => i), start, end);
+  return keys.map((key, k) => <Fragment key={key}>{renderItem(items[start + k], start + k)}</Fragment>);
 }, sameChunk);
 
 function scrollParent(el: HTMLElement): HTMLElement | null {

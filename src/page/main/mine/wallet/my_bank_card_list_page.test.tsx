@@ -52,6 +52,13 @@ describe('MyBankCardListPage', () => {
     expect(await screen.findByText('暂无数据')).toBeInTheDocument();
   });
 
+  it('two cards the back end sent with one id are two rows, and React is not confused', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await open([card('7', '工商银行', '6222021001123456789'), card('7', '招商银行', '6214830215567821')]);
+    await waitFor(() => expect(titles()).toEqual(['工商银行(6789)', '招商银行(7821)']));
+    expect(error).not.toHaveBeenCalled();
+  });
+
   it('deleting a card asks once, toasts and removes it without a reload', async () => {
     await open([card('1', '工商银行', '6222021001123456789'), card('2', '招商银行', '6214830215567821')]);
     deleteCard.mockResolvedValueOnce(true);

@@ -10,6 +10,7 @@ import { Veilo } from '../../../../veilo';
 import { EmptyView } from '../../../../widget/empty_view';
 import { RefreshArea } from '../../../../widget/load_more';
 import './my_bank_card_list_page.css';
+import { idKey, rowKeys } from '../../../../utils/row_keys';
 
 /** A card as its row names it: the bank, then the last four characters of the number. */
 export function cardTitle(card: MyBankCardBean): string {
@@ -49,6 +50,7 @@ export function MyBankCardListPage() {
     }
   });
 
+  const keys = rowKeys(cards, idKey);
   return (
     <div className="my-bank-card-list-page cv-page-frame">
       <NavBar
@@ -71,7 +73,7 @@ export function MyBankCardListPage() {
             <div className="my-bank-card-list-page__list">
               {cards.map((card, i) => (
                 <SwipeAction
-                  key={card.id ?? `i${i}`}
+                  key={keys[i]}
                   className="my-bank-card-list-page__row"
                   rightActions={[
                     {

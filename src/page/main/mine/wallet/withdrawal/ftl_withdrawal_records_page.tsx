@@ -9,6 +9,7 @@ import { RecordRow } from './withdrawal_record_row';
 import { FTL_FILTERS, ftlChip, RECORD_TABS } from './withdrawal_status';
 import { TabFrame } from './withdrawal_common';
 import './withdrawal_records.css';
+import { idKey, rowKeys } from '../../../../../utils/row_keys';
 
 /** Full-truckload withdrawals in four status tabs, unpaged. */
 export function FtlWithdrawalRecordsPage() {
@@ -62,6 +63,7 @@ export function WithdrawalRecordListView({ filter }: { filter: string }) {
   }, [filter]);
 
   const headers = records ? monthHeaders(records) : [];
+  const keys = rowKeys(records ?? [], idKey);
   return (
     <div className="withdrawal-page__list paged-list">
       <RefreshArea onRefresh={loadData}>
@@ -73,7 +75,7 @@ export function WithdrawalRecordListView({ filter }: { filter: string }) {
               const [chip, colour] = ftlChip(r.withdrawResult);
               const header = headers[i];
               return (
-                <Fragment key={r.id ?? `i${i}`}>
+                <Fragment key={keys[i]}>
                   {header && (
                     <div className="withdrawal-record__month">
                       <span>{header.month}</span>

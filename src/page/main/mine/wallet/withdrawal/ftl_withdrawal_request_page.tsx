@@ -8,6 +8,7 @@ import { openRoute } from '../../../../../host/navigator';
 import { EmptyView } from '../../../../../widget/empty_view';
 import { RefreshArea } from '../../../../../widget/load_more';
 import { place, SelectBar, SelectRow, selectionOf, TabFrame, toggledAt, withChecked } from './withdrawal_common';
+import { idKey, rowKeys } from '../../../../../utils/row_keys';
 
 const feeOf = (b: FtlWithdrawalOrderBean) => b.practicalFee;
 
@@ -72,6 +73,7 @@ export function OrderListView() {
     void loadData(true);
   });
 
+  const keys = rowKeys(orders ?? [], idKey);
   return (
     <div className="withdrawal-orders">
       <select
@@ -97,7 +99,7 @@ export function OrderListView() {
             <div className="withdrawal-page__rows">
               {orders.map((b, i) => (
                 <SelectRow
-                  key={b.id ?? `i${i}`}
+                  key={keys[i]}
                   index={i}
                   checked={b.checked}
                   onToggle={toggle}

@@ -1,6 +1,7 @@
 import type { PromoteDetailsBean } from '../../../../../http/vo';
 import { EmptyView } from '../../../../../widget/empty_view';
 import { ltlOrderCard, OrderCardBody, WithdrawalBar } from './withdrawal_common';
+import { idKey, rowKeys } from '../../../../../utils/row_keys';
 
 export interface WithdrawalOrdersPageProps {
   data: readonly PromoteDetailsBean[];
@@ -8,6 +9,7 @@ export interface WithdrawalOrdersPageProps {
 
 /** The orders one withdrawal paid. */
 export function WithdrawalOrdersPage({ data }: WithdrawalOrdersPageProps) {
+  const keys = rowKeys(data, idKey);
   return (
     <div className="withdrawal-page">
       <WithdrawalBar title="提现明细" />
@@ -17,7 +19,7 @@ export function WithdrawalOrdersPage({ data }: WithdrawalOrdersPageProps) {
         ) : (
           <div className="withdrawal-page__rows">
             {data.map((b, i) => (
-              <div key={b.id ?? `i${i}`} className="withdrawal-card">
+              <div key={keys[i]} className="withdrawal-card">
                 <OrderCardBody {...ltlOrderCard(b)} />
               </div>
             ))}

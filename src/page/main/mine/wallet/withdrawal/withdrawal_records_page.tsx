@@ -4,6 +4,7 @@ import { ZebApi } from '../../../../../http/api/zeb_api';
 import type { LtlWithdrawalRecordBean } from '../../../../../http/vo';
 import { loginValues } from '../../../../../global/login_values';
 import { pushPage } from '../../../../../host/navigator';
+import { idKey } from '../../../../../utils/row_keys';
 import { PagedList, usePaging } from '../../../../../widget/load_more';
 import { WithdrawalDetailPage } from './withdrawal_detail_page';
 import { RecordRow } from './withdrawal_record_row';
@@ -52,7 +53,7 @@ export function WithdrawalRecordListView({ filter }: { filter: string }) {
       whenEmptyLoad
       className="withdrawal-page__list"
       listClassName="withdrawal-page__rows withdrawal-page__rows--wide"
-      itemKey={(r, i) => r.id ?? `i${i}`}
+      itemKey={idKey}
       renderItem={renderItem}
     />
   );

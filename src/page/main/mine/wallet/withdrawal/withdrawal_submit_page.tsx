@@ -19,6 +19,7 @@ import { WithdrawalBar } from './withdrawal_common';
 import bankIcon from '../../../../../assets/images/gs_yh_icon.svg';
 import addIcon from '../../../../../assets/images/icon_add_invoice.svg';
 import './withdrawal_submit_page.css';
+import { idKey, rowKeys } from '../../../../../utils/row_keys';
 
 const MAX_INVOICES = 6;
 
@@ -77,17 +78,13 @@ export function WithdrawalSubmitPage({ orderIdList, amount }: WithdrawalSubmitPa
       Veilo.showToast('当前账户无银行卡');
       return;
     }
+    const keys = rowKeys(cards, idKey);
     const chosen = await showBottomSheet<MyBankCardBean>(
       (close) => (
         <div className="withdrawal-submit__cards">
           <div className="withdrawal-submit__cards-title">选择银行卡</div>
           {cards.map((c, i) => (
-            <button
-              type="button"
-              key={c.id ?? `i${i}`}
-              className="withdrawal-submit__card-row"
-              onClick={() => close(c)}
-            >
+            <button type="button" key={keys[i]} className="withdrawal-submit__card-row" onClick={() => close(c)}>
               <img className="withdrawal-submit__bank" src={bankIcon} width={28} height={28} alt="" />
               <span className="withdrawal-submit__card-text">{cardText(c)}</span>
               <RightOutline />
