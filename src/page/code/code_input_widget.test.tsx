@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CodeInputWidget, handlePhone } from './code_input_widget';
@@ -119,6 +119,17 @@ describe('CodeInputWidget', () => {
     expect(field.value).toBe('12');
     seconds(1);
     expect(screen.getByText('59 秒后可重新获取')).toBeInTheDocument();
+  });
+
+  it('taps while a resend is on its way send one code', async () => {
+    let answer!: (sent: boolean) => void;
+    const { resend } = setup(() => new Promise((resolve) => (answer = resolve)));
+    seconds(60);
+    fireEvent.click(screen.getByRole('button', { name: '重新发送' }));
+    fireEvent.click(screen.getByRole('button', { name: '重新发送' }));
+    await act(async () => answer(true));
+    expect(await screen.findByText('60 秒后可重新获取')).toBeInTheDocument();
+    expect(resend).toHaveBeenCalledTimes(1);
   });
 
   it('takes the time spent in the background off the countdown', () => {

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ChangeEvent } from 'react';
+import { useLockFn } from 'ahooks';
 import './code_input_widget.css';
 
 export interface CodeInputWidgetProps {
@@ -92,13 +93,13 @@ export function CodeInputWidget({ codeLength, phoneNo, onComplete, onResend }: C
 
   const showKeyboard = () => fieldRef.current?.focus();
 
-  const onResendTap = async () => {
+  const onResendTap = useLockFn(async () => {
     if (await onResend()) {
       setResend(false);
       setCount(COUNTDOWN_SECONDS);
       startTimer();
     }
-  };
+  });
 
   return (
     <div className="code-input-widget">

@@ -1,3 +1,4 @@
+import { useLockFn } from 'ahooks';
 import { Button } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import { ZebApi } from '../../http/api/zeb_api';
@@ -14,7 +15,7 @@ export function CodePage() {
   const phoneNo = typeof args?.phoneNo === 'string' ? args.phoneNo : '';
   const context = usePageContext();
 
-  const codeVerify = async (phone: string, code: string) => {
+  const codeVerify = useLockFn(async (phone: string, code: string) => {
     const bean = await ZebApi.login(phone, code);
     if (!bean) return;
     const map = bean.toJson();
@@ -24,7 +25,7 @@ export function CodePage() {
     const numbers = await SpUtil.getStringList(SpKeys.userPhone);
     if (!numbers.includes(phone)) void SpUtil.setValue(SpKeys.userPhone, [...numbers, phone]);
     if (context.mounted) void openHostScreen('mainNative', map);
-  };
+  });
 
   return (
     <div className="code-page">

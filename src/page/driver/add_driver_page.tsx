@@ -1,4 +1,5 @@
 import { memo, useCallback, useRef } from 'react';
+import { useLockFn } from 'ahooks';
 import { NavBar } from 'antd-mobile';
 import { AddOutline, SearchOutline } from 'antd-mobile-icons';
 import { usePage } from '../../host/navigator';
@@ -25,14 +26,16 @@ export function AddDriverPage() {
   });
   const { refresh } = paging;
 
-  const addDriver = useCallback(
-    async (bean: MyDriverBean) => {
-      if (!(await ZebApi.insertDriver(bean.driverAuthId, bean.driverId))) return;
-      changed.current = true;
-      Veilo.showToast('添加成功');
-      void refresh();
-    },
-    [refresh],
+  const addDriver = useLockFn(
+    useCallback(
+      async (bean: MyDriverBean) => {
+        if (!(await ZebApi.insertDriver(bean.driverAuthId, bean.driverId))) return;
+        changed.current = true;
+        Veilo.showToast('添加成功');
+        void refresh();
+      },
+      [refresh],
+    ),
   );
 
   const renderItem = useCallback((bean: MyDriverBean) => <ResultRow bean={bean} onAdd={addDriver} />, [addDriver]);

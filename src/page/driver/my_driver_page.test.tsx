@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { handleBack } from '../../host/container';
 import { real } from '../../json';
@@ -72,6 +72,18 @@ describe('MyDriverPage rows', () => {
     await waitFor(() => expect(asked('/zeb/driver/removeUserDriver')).toHaveLength(2));
     expect(screen.getByText(second)).toBeInTheDocument();
     expect(asked(LIST)).toHaveLength(2);
+  });
+
+  it('taps on "删除" while a removal is on its way send nothing more', async () => {
+    setup();
+    const [first, second] = db().drivers.map((d) => String(d.driverName));
+    await screen.findByText(first);
+    fireEvent.click(within(card(first)).getByText('删除'));
+    fireEvent.click(within(card(first)).getByText('删除'));
+    fireEvent.click(within(card(second)).getByText('删除'));
+    await waitFor(() => expect(screen.queryByText(first)).toBeNull());
+    expect(asked('/zeb/driver/removeUserDriver')).toHaveLength(1);
+    expect(screen.getByText(second)).toBeInTheDocument();
   });
 
   it('a list without an answer shows the empty view', async () => {

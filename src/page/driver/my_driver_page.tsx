@@ -1,4 +1,5 @@
 import { memo, useCallback, useState } from 'react';
+import { useLockFn } from 'ahooks';
 import { NavBar } from 'antd-mobile';
 import { DeleteOutline, ExclamationCircleOutline, PhoneFill } from 'antd-mobile-icons';
 import { pushPage, usePage } from '../../host/navigator';
@@ -33,18 +34,20 @@ export function MyDriverPage() {
 
   useAfterFirstFrame(() => void loadData());
 
-  const addDriver = async () => {
+  const addDriver = useLockFn(async () => {
     const changed = await pushPage(() => <AddDriverPage />, { kind: 'material', name: 'addDriverPage' });
     if (changed === true && page.mounted) void loadData();
-  };
+  });
 
-  const deleteDriver = useCallback(
-    async (bean: MyDriverBean) => {
-      if (!(await ZebApi.removeUserDriver(bean.id ?? ''))) return;
-      Veilo.showToast('删除成功');
-      if (page.mounted) void loadData();
-    },
-    [loadData, page],
+  const deleteDriver = useLockFn(
+    useCallback(
+      async (bean: MyDriverBean) => {
+        if (!(await ZebApi.removeUserDriver(bean.id ?? ''))) return;
+        Veilo.showToast('删除成功');
+        if (page.mounted) void loadData();
+      },
+      [loadData, page],
+    ),
   );
 
   const keys = rowKeys(drivers, idKey);

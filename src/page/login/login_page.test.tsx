@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { isValidElement, type ReactElement, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -59,6 +59,22 @@ describe('LoginPage 下一步', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
+  it('taps while the code is on its way send one code and open one code page', async () => {
+    let answer!: (sent: boolean) => void;
+    api.getVerificationCode.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    // The code page stays open.
+    nav.openRoute.mockReturnValue(new Promise(() => {}));
+    const { user, field } = await openPage();
+    await user.type(field, '13812345678');
+    await user.click(agreement());
+    fireEvent.click(next());
+    fireEvent.click(next());
+    answer(true);
+    await waitFor(() => expect(nav.openRoute).toHaveBeenCalledTimes(1));
+    fireEvent.click(next());
+    expect(api.getVerificationCode).toHaveBeenCalledTimes(1);
+  });
+
   it('stays when the code was not sent', async () => {
     api.getVerificationCode.mockResolvedValue(false);
     const { user, field } = await openPage();
@@ -109,5 +125,13 @@ describe('LoginPage legal documents', () => {
     expect(isValidElement(page)).toBe(true);
     expect((page as ReactElement<WebPageProps>).props).toEqual({ url, title });
     expect(agreement()).not.toBeChecked();
+  });
+
+  it('a second tap opens no second page while the first is open', async () => {
+    nav.pushPage.mockReturnValue(new Promise(() => {}));
+    await openPage();
+    fireEvent.click(screen.getByRole('link', { name: '《岚舟用户协议》' }));
+    fireEvent.click(screen.getByRole('link', { name: '《隐私政策》' }));
+    expect(nav.pushPage).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useLockFn } from 'ahooks';
 import { Button, Checkbox, Input, type InputRef } from 'antd-mobile';
 import { CloseCircleOutline, DownFill, DownOutline } from 'antd-mobile-icons';
 import { ZebApi } from '../../http/api/zeb_api';
@@ -49,7 +50,8 @@ export function LoginPage() {
     void SpUtil.setValue(SpKeys.userPhone, left);
   };
 
-  const login = async (text: string) => {
+  // One tap, one code sent and one page opened.
+  const login = useLockFn(async (text: string) => {
     if (!agree) {
       Veilo.showToast('请先阅读并确认隐私政策', { toastPosition: 'bottom' });
       return;
@@ -59,8 +61,9 @@ export function LoginPage() {
       return;
     }
     const sent = await ZebApi.getVerificationCode(text);
-    if (sent && context.mounted) void openRoute('codePage', { phoneNo: text });
-  };
+    if (sent && context.mounted) await openRoute('codePage', { phoneNo: text });
+  });
+  const openDocument = useLockFn(openWebPage);
 
   return (
     <div className="login-page" onPointerDown={onPagePointerDown}>
@@ -132,7 +135,7 @@ export function LoginPage() {
               className="login-page__link"
               role="link"
               tabIndex={0}
-              onClick={() => void openWebPage(documentUrl('/wechat/userAgreement.html'), '用户协议')}
+              onClick={() => void openDocument(documentUrl('/wechat/userAgreement.html'), '用户协议')}
             >
               《岚舟用户协议》
             </a>
@@ -141,7 +144,7 @@ export function LoginPage() {
               className="login-page__link"
               role="link"
               tabIndex={0}
-              onClick={() => void openWebPage(documentUrl('/wechat/app.html?b=b'), '隐私协议')}
+              onClick={() => void openDocument(documentUrl('/wechat/app.html?b=b'), '隐私协议')}
             >
               《隐私政策》
             </a>
