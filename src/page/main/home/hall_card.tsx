@@ -66,7 +66,7 @@ export function loadTexts(bean: PendingOrderBean): string[] {
 
 export interface HallCardProps {
   bean: PendingOrderBean;
-  onOpen: (bean: PendingOrderBean) => void;
+  onOpen: (bean: PendingOrderBean) => unknown;
 }
 
 /** One load of the hall. */

@@ -350,6 +350,17 @@ describe('HomePage cards', () => {
     ]);
   });
 
+  it('taps while a detail is open (or opening) open nothing more', async () => {
+    vi.mocked(openRoute).mockReturnValue(new Promise(() => {}));
+    hallAnswers([row({}), row({ id: 'L1', orderType: whole(1) })]);
+    await start();
+    const cards = await screen.findAllByRole('button', { name: /取货/ });
+    fireEvent.click(cards[0]);
+    fireEvent.click(cards[0]);
+    fireEvent.click(within(cards[1]).getByRole('button', { name: '接单' }));
+    expect(vi.mocked(openRoute).mock.calls).toEqual([['taskDetailPage', { orderId: 'T1', orderState: 'TYPE_1' }]]);
+  });
+
   it('a total of 0 shows the empty view', async () => {
     hallAnswers([], 0);
     await start();

@@ -8,6 +8,7 @@ import type { AddressItem, PendingOrderBean } from '../../../http/vo';
 import { LocationManager, type BDLocation } from '../../../manager/location_manager';
 import { usePageContext, type PageContext } from '../../../host/page_context';
 import { PermissionManager } from '../../../manager/permisson_manager';
+import { idKey } from '../../../utils/row_keys';
 import { SpKeys, SpUtil } from '../../../utils/sp_utils';
 import { AnimatedFlipText } from '../../../widget/animated_flip_text';
 import { PagedList, usePaging } from '../../../widget/load_more';
@@ -23,13 +24,14 @@ async function locate(context: PageContext): Promise<BDLocation | undefined> {
   return LocationManager.getLocationOrNone();
 }
 
-function openDetail(bean: PendingOrderBean) {
+/** Opens the detail of the card's order; yields when it closes. */
+async function openDetail(bean: PendingOrderBean): Promise<void> {
   switch (bean.orderType?.value) {
     case OrderType.ftl:
-      void openRoute('taskDetailPage', { orderId: bean.id, orderState: TaskState.open });
+      await openRoute('taskDetailPage', { orderId: bean.id, orderState: TaskState.open });
       break;
     case OrderType.ltl:
-      void openRoute('orderDetailPage', { orderId: bean.id });
+      await openRoute('orderDetailPage', { orderId: bean.id });
       break;
   }
 }
@@ -95,6 +97,10 @@ export function HomePage() {
   );
 
   // Locked while a sheet loads and is open: a second tap must not open a second sheet.
+  // One tap, one page: taps while a detail is open (or opening) do nothing.
+  const open = useLockFn(openDetail);
+  const renderCard = useCallback((bean: PendingOrderBean) => <HallCard bean={bean} onOpen={open} />, [open]);
+
   const chooseArea = useLockFn(async (which: 'loading' | 'unloading') => {
     const { showCityPicker } = await loadCityPicker();
     const item = await showCityPicker({ title: which === 'loading' ? '装货地址' : '卸货地址' });
@@ -152,8 +158,8 @@ export function HomePage() {
         paging={pullToRefresh}
         whenEmptyLoad={false}
         refreshColor="#F7C93E"
-        itemKey={(bean, i) => bean.id ?? i}
-        renderItem={(bean) => <HallCard bean={bean} onOpen={openDetail} />}
+        itemKey={idKey}
+        renderItem={renderCard}
       />
     </div>
   );
