@@ -75,7 +75,8 @@ test('a document keeps its own storage, runs its scripts, forms and links, and c
 
   await frame.getByRole('link', { name: '下一页' }).click();
   await expect(frame.getByText('第二页 link')).toBeVisible();
-  await frame.locator('body').evaluate(() => history.back());
+  // Back after the call has returned: an answer racing the frame's own navigation can be lost.
+  await frame.locator('body').evaluate(() => void setTimeout(() => history.back()));
   await expect(frame.locator('#storage')).toHaveText('storage 2 on sid=1');
   await expect(page.locator('.cv-page--shown[data-route="webPage"]')).toBeVisible();
   await app.screenshot('web_page');
