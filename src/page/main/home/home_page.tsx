@@ -96,11 +96,11 @@ export function HomePage() {
     [paging, context, refresh],
   );
 
-  // Locked while a sheet loads and is open: a second tap must not open a second sheet.
   // One tap, one page: taps while a detail is open (or opening) do nothing.
   const open = useLockFn(openDetail);
   const renderCard = useCallback((bean: PendingOrderBean) => <HallCard bean={bean} onOpen={open} />, [open]);
 
+  // Locked while a sheet loads and is open: a second tap must not open a second sheet.
   const chooseArea = useLockFn(async (which: 'loading' | 'unloading') => {
     const { showCityPicker } = await loadCityPicker();
     const item = await showCityPicker({ title: which === 'loading' ? '装货地址' : '卸货地址' });

@@ -18,8 +18,8 @@ import { showInvoiceBottomSheet } from './invoice_sheet';
 import { WithdrawalBar } from './withdrawal_common';
 import bankIcon from '../../../../../assets/images/gs_yh_icon.svg';
 import addIcon from '../../../../../assets/images/icon_add_invoice.svg';
-import './withdrawal_submit_page.css';
 import { idKey, rowKeys } from '../../../../../utils/row_keys';
+import './withdrawal_submit_page.css';
 
 const MAX_INVOICES = 6;
 
