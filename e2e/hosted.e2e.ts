@@ -130,6 +130,28 @@ test.describe('a container the host opens', () => {
     await expect.poll(() => closes(host)).toEqual([undefined]);
   });
 
+  test('my drivers: taps on "删除" while a removal is on its way send one; the back key closes it', async ({
+    host,
+    page,
+    app,
+  }) => {
+    await host.start();
+    await host.openRoute('myDriverPage', LOGIN);
+    const remove = pageOf(page, 'myDriverPage').getByText('删除');
+    await expect(remove).toHaveCount(3);
+    await app.screenshot('hosted-my-drivers');
+    // Two taps before the answer can come.
+    await remove.first().evaluate((el: HTMLElement) => {
+      el.click();
+      el.click();
+    });
+    await expect(remove).toHaveCount(2);
+    expect(await queries(app, '/zeb/driver/removeUserDriver')).toHaveLength(1);
+    await idle(page);
+    await host.backKey();
+    await expect.poll(() => closes(host)).toEqual([undefined]);
+  });
+
   test('a page that closes with a result hands it to the host, literals kept', async ({ host, page }) => {
     await host.start();
     await host.openRoute('vehicleSelectPage', { ...LOGIN, vehicleType: 0 });

@@ -37,6 +37,7 @@ test.describe('login with an SMS code', () => {
     await app.open('loginPage');
     await app.backend((b) => b.resetBackend());
     await expect(page.locator('.cv-page--shown[data-route="loginPage"]')).toBeVisible();
+    await expect(page.getByRole('heading', { name: '手机号登录/注册' })).toBeVisible();
     await app.screenshot('login_page');
     const next = page.getByRole('button', { name: '下一步' });
 

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type App } from './fixtures';
+import { NAVIGATION } from './fake_host';
 import { swipeSideways } from './touch';
 
 // The gallery's photo flies from the tapped tile to its fitted place, and back to the tile of the
@@ -177,6 +178,39 @@ test.describe('photo flight', () => {
     await page.goBack();
     await expect(gallery(page)).toHaveCount(0);
     await expect(page.locator('.cv-page[data-route="orderFeeChangesPage"]')).toHaveClass(/cv-page--shown/);
+  });
+
+  test('opened from a page the host opened: the back key flies the photo home and closes only the gallery', async ({
+    host,
+    page,
+    app,
+  }) => {
+    await servePhotos(page);
+    await host.start();
+    await host.openRoute('orderFeeChangesPage', {
+      token: 'Bearer host-7d1c',
+      userId: '10001',
+      data: { orderGoodsDtlList: [{}, { cargoUrls: PHOTOS.join(';') }] },
+    });
+    await expect(page.locator('.image-uploader [role="progressbar"]')).toHaveCount(0);
+    await expect(page.locator('.image-uploader__picture img')).toHaveCount(2);
+    const tileBox = await boxOf(tiles(page).nth(0));
+    await watchFlights(page, 0);
+    await tiles(page).nth(0).click();
+    await expect.poll(() => flights(page)).toHaveLength(1);
+    await galleryAtRest(page);
+    await app.screenshot('hosted-photo-view');
+
+    await host.backKey();
+    await expect.poll(() => flights(page)).toHaveLength(2);
+    expect((await flights(page))[1].to).toEqual(near(tileBox));
+    await expect(gallery(page)).toHaveCount(0);
+    await expect(page.locator('.photo-flight')).toHaveCount(0);
+    await expect(tiles(page).nth(0)).toBeVisible();
+    expect(host.callsOf(NAVIGATION, 'closeContainer')).toEqual([]);
+
+    await host.backKey();
+    await expect.poll(() => host.callsOf(NAVIGATION, 'closeContainer').length).toBe(1);
   });
 
   for (const [name, reach] of [
