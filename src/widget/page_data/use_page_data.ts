@@ -1,6 +1,7 @@
 import { useRef } from 'react';
-import { useMemoizedFn, useMount, useRequest, useUnmountedRef } from 'ahooks';
+import { useMemoizedFn, useRequest, useUnmountedRef } from 'ahooks';
 import { logFailure } from '../../host/page_failure';
+import { useAfterFirstFrame } from '../../utils/use_after_first_frame';
 import { Veilo } from '../../veilo';
 
 // How a page gets its data: the first load after its first frame, loads again on a pull or after
@@ -69,7 +70,7 @@ export function usePageData<T, P extends unknown[] = []>(
   });
   const reload = useMemoizedFn(() => load(...lastParams.current));
 
-  useMount(() => {
+  useAfterFirstFrame(() => {
     if (!manual) void reload();
   });
 

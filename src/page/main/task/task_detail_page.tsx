@@ -1,5 +1,5 @@
-import { useState, type ReactNode } from 'react';
-import { useLatest, useLockFn } from 'ahooks';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useLockFn } from 'ahooks';
 import { Button, NavBar, Popup } from 'antd-mobile';
 import { DownOutline, PhoneFill, UpOutline } from 'antd-mobile-icons';
 import { useGlobalState } from '../../../global/global_state';
@@ -59,6 +59,8 @@ export function TaskDetailPage({ orderId, orderState: initialState }: TaskDetail
   const globalState = useGlobalState();
   const [expanded, setExpanded] = useState(false);
 
+  // What is shown, for a load that keeps it.
+  const shown = useRef<Detail>(undefined);
   // `state` decides which detail to ask for: an open task's or a taken waybill's.
   const detail = usePageData(
     async (id: string, state: string): Promise<Detail> => {
@@ -76,7 +78,9 @@ export function TaskDetailPage({ orderId, orderState: initialState }: TaskDetail
     },
     { params: [orderId, initialState] },
   );
-  const shown = useLatest(detail.data);
+  useEffect(() => {
+    shown.current = detail.data;
+  });
   const { task, waybill, orderState = initialState } = detail.data ?? {};
   const loadData = detail.load;
 

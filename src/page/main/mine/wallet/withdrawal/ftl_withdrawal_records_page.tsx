@@ -1,10 +1,11 @@
-import { Fragment, useCallback, useEffect, useState } from 'react';
+import { Fragment } from 'react';
 import { ZebApi } from '../../../../../http/api/zeb_api';
 import type { FtlWithdrawalRecordBean } from '../../../../../http/vo';
 import { Money } from '../../../../../utils/money';
 import { MONTH_FORMAT, Utils } from '../../../../../utils/utils';
 import { EmptyView } from '../../../../../widget/empty_view';
 import { RefreshArea } from '../../../../../widget/load_more';
+import { usePageData } from '../../../../../widget/page_data';
 import { RecordRow } from './withdrawal_record_row';
 import { FTL_FILTERS, ftlChip, RECORD_TABS } from './withdrawal_status';
 import { TabFrame } from './withdrawal_common';
@@ -53,20 +54,13 @@ export function monthHeaders(records: readonly FtlWithdrawalRecordBean[]): (Mont
 }
 
 export function WithdrawalRecordListView({ filter }: { filter: string }) {
-  const [records, setRecords] = useState<FtlWithdrawalRecordBean[]>();
-  const loadData = useCallback(async () => {
-    const list = await ZebApi.getWithdrawalRecordsList(filter);
-    setRecords(list);
-  }, [filter]);
-  useEffect(() => {
-    void ZebApi.getWithdrawalRecordsList(filter).then(setRecords);
-  }, [filter]);
+  const { data: records, reload } = usePageData(() => ZebApi.getWithdrawalRecordsList(filter));
 
   const headers = records ? monthHeaders(records) : [];
   const keys = rowKeys(records ?? [], idKey);
   return (
     <div className="withdrawal-page__list paged-list">
-      <RefreshArea onRefresh={loadData}>
+      <RefreshArea onRefresh={reload}>
         {records && records.length === 0 ? (
           <EmptyView />
         ) : (
