@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { whole } from '../../json';
 import { jsonText } from '../../mocks/reply';
 import { db } from '../../mocks/store';
@@ -14,7 +14,7 @@ import { Veilo } from '../../veilo';
 // the failure result, no unhandled rejection; and answers that come after the page left do nothing.
 
 installDevBackend();
-let toast: ReturnType<typeof vi.spyOn<typeof Veilo, 'showToast'>>;
+let toast: MockInstance<typeof Veilo.showToast>;
 beforeEach(() => {
   toast = vi.spyOn(Veilo, 'showToast').mockResolvedValue();
   vi.spyOn(console, 'error').mockImplementation(() => {});

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useLockFn } from 'ahooks';
 import { Button, NavBar, Popup } from 'antd-mobile';
 import { DownOutline, PhoneFill, UpOutline } from 'antd-mobile-icons';
@@ -225,29 +225,28 @@ function RouteCard({
   const list = task.orderAddressResponseList ?? [];
   const stops = list.length > 2 ? list.slice(1, -1) : [];
   const stopRow = (stop: OrderAddressResponseList, i: number, expend?: boolean) => (
-    <AddressItem
-      key={i}
-      badge="卸"
-      color="#BD3124"
-      title={place(stop.state, stop.city, stop.district)}
-      subtitle={stop.addr ?? ''}
-      expend={expend}
-      onExpand={onExpand}
-    />
+    <Fragment key={i}>
+      {buildAddressItem({
+        badge: '卸',
+        color: '#BD3124',
+        title: place(stop.state, stop.city, stop.district),
+        subtitle: stop.addr ?? '',
+        expend,
+        onExpand,
+      })}
+    </Fragment>
   );
   let middle: ReactNode = null;
   if (stops.length === 1) middle = stopRow(stops[0], 0);
   else if (stops.length > 1 && !expanded) {
-    middle = (
-      <AddressItem
-        badge="经"
-        color="#BEBEBE"
-        title={`途经${Utils.getStrNum(stops.length - 1)}地`}
-        subtitle=""
-        expend
-        onExpand={onExpand}
-      />
-    );
+    middle = buildAddressItem({
+      badge: '经',
+      color: '#BEBEBE',
+      title: `途经${Utils.getStrNum(stops.length - 1)}地`,
+      subtitle: '',
+      expend: true,
+      onExpand,
+    });
   } else if (stops.length > 1) middle = stops.map((s, i) => stopRow(s, i, i === 0 ? false : undefined));
   return (
     <DetailCard gap={16}>
@@ -261,22 +260,22 @@ function RouteCard({
         <span className="task-detail-page__dash">
           <DashLine color="#BEBEBE" style={{ height: '100%' }} />
         </span>
-        <AddressItem
-          badge="装"
-          color="#F7C93E"
-          type={1}
-          title={place(task.sdState, task.sdCity, task.sdDistrict)}
-          subtitle={task.sdAddr ?? '-'}
-        />
+        {buildAddressItem({
+          badge: '装',
+          color: '#F7C93E',
+          type: 1,
+          title: place(task.sdState, task.sdCity, task.sdDistrict),
+          subtitle: task.sdAddr ?? '-',
+        })}
         {middle}
       </div>
-      <AddressItem
-        badge="卸"
-        color="#4D88FF"
-        type={1}
-        title={place(task.reState, task.reCity, task.reDistrict)}
-        subtitle={task.reAddr ?? '-'}
-      />
+      {buildAddressItem({
+        badge: '卸',
+        color: '#4D88FF',
+        type: 1,
+        title: place(task.reState, task.reCity, task.reDistrict),
+        subtitle: task.reAddr ?? '-',
+      })}
     </DetailCard>
   );
 }
@@ -293,7 +292,7 @@ interface AddressItemProps {
   type?: number;
 }
 
-function AddressItem({ badge, color, title, subtitle, expend, onExpand, type = 0 }: AddressItemProps) {
+function buildAddressItem({ badge, color, title, subtitle, expend, onExpand, type = 0 }: AddressItemProps) {
   return (
     <div className="task-detail-page__address">
       <span

@@ -22,12 +22,12 @@ export function ftlGoodsLine(b: FtlWithdrawalOrderBean): string {
 export function FtlWithdrawalRequestPage() {
   return (
     <TabFrame title="整车提现" labels={['按运单', '按支付单']}>
-      {[<OrderListView key="orders" />, <div key="payments" />]}
+      {[<FtlWithdrawalOrderListView key="orders" />, <div key="payments" />]}
     </TabFrame>
   );
 }
 
-export function OrderListView() {
+export function FtlWithdrawalOrderListView() {
   const [companyId, setCompanyId] = useState<string>();
   const [allChecked, setAllChecked] = useState(false);
   const chosen = useRef<string | undefined>(undefined);
