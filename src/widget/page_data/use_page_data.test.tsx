@@ -7,7 +7,7 @@ import { db } from '../../mocks/store';
 import { MyBankCardListPage } from '../../page/main/mine/wallet/my_bank_card_list_page';
 import { WalletPage } from '../../page/main/mine/wallet/wallet_page';
 import { WithdrawalRecordsPage } from '../../page/main/mine/wallet/withdrawal/withdrawal_records_page';
-import { installDevBackend, renderPage, requests, server } from '../../testing/dev_backend';
+import { failNext, installDevBackend, renderPage, requests, server } from '../../testing/dev_backend';
 import { Veilo } from '../../veilo';
 
 // Answers whose records cannot be read fail as a malformed answer does: the client's toast,
@@ -28,7 +28,7 @@ describe('a page whose answer cannot be read', () => {
   it.each([
     [
       'the bank card list, a card id sent as a number',
-      () => (db().cards[0].id = whole(7)),
+      () => failNext({ path: CARDS, kind: 'idAsNumber' }),
       () => <MyBankCardListPage />,
       '暂无数据',
     ],
