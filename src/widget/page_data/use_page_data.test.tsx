@@ -6,6 +6,7 @@ import { jsonText } from '../../mocks/reply';
 import { db } from '../../mocks/store';
 import { MyBankCardListPage } from '../../page/main/mine/wallet/my_bank_card_list_page';
 import { WalletPage } from '../../page/main/mine/wallet/wallet_page';
+import { FtlWithdrawalRequestPage } from '../../page/main/mine/wallet/withdrawal/ftl_withdrawal_request_page';
 import { WithdrawalRecordsPage } from '../../page/main/mine/wallet/withdrawal/withdrawal_records_page';
 import { failNext, installDevBackend, renderPage, requests, server } from '../../testing/dev_backend';
 import { Veilo } from '../../veilo';
@@ -88,5 +89,35 @@ describe('an answer that comes after the page left', () => {
       await new Promise((resolve) => setTimeout(resolve, 30));
     });
     expect(toast).not.toHaveBeenCalled();
+  });
+});
+
+describe('a load that a newer one replaced', () => {
+  it('a slow answer for the first company chosen does not fill the list of the second', async () => {
+    const [first, second] = [...new Set(db().ftlOrders.map((o) => String(o.companyId)))];
+    const waybillsOf = (company: string) =>
+      db()
+        .ftlOrders.filter((o) => o.companyId === company)
+        .map((o) => String(o.waybillNumber));
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.post('*/freightOrder/queryFreightOrderZebByDriverId', async ({ request }) => {
+        const body = (await request.clone().json()) as { companyId?: string };
+        if (body.companyId === first) await gate;
+        // Nothing returned: the development back end answers.
+      }),
+    );
+    const { user } = renderPage(<FtlWithdrawalRequestPage />);
+    const select = screen.getByLabelText('承运公司');
+    await screen.findByText(waybillsOf(second)[0]);
+    await user.selectOptions(select, first);
+    await user.selectOptions(select, second);
+    await act(async () => {
+      release();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    const shown = [...document.querySelectorAll('.withdrawal-card__no')].map((e) => e.textContent);
+    expect(shown).toEqual(waybillsOf(second));
   });
 });
