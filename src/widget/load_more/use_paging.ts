@@ -71,7 +71,7 @@ function totalOf(total: Num | number | null | undefined): number | undefined {
 }
 
 /** The paging rules without React; `usePaging` holds one per list. */
-export class PagingController<T, A extends PageAnswer<T> = PageAnswer<T>> {
+class PagingController<T, A extends PageAnswer<T> = PageAnswer<T>> {
   private state: PagingState<T>;
   private generation = 0;
   private shown = true;
