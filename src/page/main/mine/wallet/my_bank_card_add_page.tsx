@@ -21,7 +21,7 @@ export function MyBankCardAddPage() {
   const { data: auth } = usePageData(ZebApi.getUserAuthList);
   const [bank, setBank] = useState<BankCardBean>();
   const [cardNo, setCardNo] = useState('');
-  // The driver's own tick wins over the stored consent once it has come.
+  // The stored consent ticks the box until the driver ticks or clears it.
   const [ownAgree, setAgree] = useState<boolean>();
   const { data: stored } = usePageData(async () => {
     const value = await SpUtil.getString(SpKeys.infoPrivacyAgree);
