@@ -121,6 +121,21 @@ test.describe('bank cards', () => {
     expect(app.console.some((line) => line.includes('6222021001123456789'))).toBe(false);
   });
 
+  test('a card list that cannot be read toasts the failure, and a pull asks again', async ({ app, page }) => {
+    await app.open('myBankCardListPage');
+    await expect(cards(page)).toHaveCount(2);
+    await settled(page);
+    await app.backend((b) => b.failNext({ path: '/acctCard/queryZebUsersCard', kind: 'idAsNumber' }));
+    await pullDown(page, 200, 300, 300);
+    await expect(page.getByText('未知错误')).toBeVisible();
+    await expect(page.getByText('暂无数据')).toBeVisible();
+    await settled(page);
+    await pullDown(page, 200, 300, 300);
+    await expect(cards(page)).toHaveText(['中国工商银行(6789)', '招商银行(7821)']);
+    expect(await sent(app, '/acctCard/queryZebUsersCard')).toHaveLength(3);
+    expect(app.console.filter((line) => /unhandled|pageerror/.test(line))).toEqual([]);
+  });
+
   test('adding a card: validation, bank search and choice, consent, then the list reloads', async ({ app, page }) => {
     await app.open('myBankCardListPage');
     await settled(page);

@@ -238,18 +238,18 @@ export function openHostScreen(name: string, args?: RouteArgs): Promise<unknown>
   return push(name, args, { kind: 'slide', element }, { first: startsContainer(), root: false, instant: false }, id);
 }
 
-interface PageContextValue {
+interface PageRoute {
   id: string;
   name: string;
   args: RouteArgs;
   close: (result?: unknown) => void;
 }
 
-const PageContext = createContext<PageContextValue>({ id: '', name: '', args: undefined, close: () => {} });
+const PageRouteContext = createContext<PageRoute>({ id: '', name: '', args: undefined, close: () => {} });
 
 /** The calling page's own route: its id, name, arguments and a close that returns a result. */
-export function usePage(): PageContextValue {
-  return useContext(PageContext);
+export function usePage(): PageRoute {
+  return useContext(PageRouteContext);
 }
 
 interface BackHandlerSlot {
@@ -386,11 +386,11 @@ function PageView({ entry, covered }: { entry: PageEntry; covered: boolean }) {
       onTouchEnd={onTouchEnd}
       onTouchCancel={onTouchEnd}
     >
-      <PageContext.Provider value={{ id: entry.id, name: entry.name, args: entry.args, close }}>
+      <PageRouteContext.Provider value={{ id: entry.id, name: entry.name, args: entry.args, close }}>
         <PageErrorBoundary name={entry.name} onBack={() => close()}>
           <Suspense fallback={<div className="cv-page__loading" />}>{entry.element}</Suspense>
         </PageErrorBoundary>
-      </PageContext.Provider>
+      </PageRouteContext.Provider>
     </div>
   );
 }

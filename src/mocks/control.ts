@@ -6,8 +6,11 @@ import { resetStore } from './store';
 // What tests do to the development back end: make requests fail on purpose, put it back to
 // its seed, and read what the app sent.
 
-/** "withoutTotal": the normal answer, less the `total` of its page. */
-export type FailureKind = 'status' | 'timeout' | 'network' | 'malformed' | 'withoutTotal';
+/**
+ * "withoutTotal": the normal answer, less the `total` of its page; "idAsNumber": the normal
+ * answer with its first `id` sent as a number, a record the app cannot read.
+ */
+export type FailureKind = 'status' | 'timeout' | 'network' | 'malformed' | 'withoutTotal' | 'idAsNumber';
 
 export interface FailureRule {
   /** the request path, or its end (any base address); a RegExp is tested against the path */
@@ -91,6 +94,8 @@ export async function failureResponse(
       return jsonText('{"records":[{"id":"1","title":', 200);
     case 'withoutTotal':
       return withoutTotal(await normal());
+    case 'idAsNumber':
+      return idAsNumber(await normal());
     case 'status':
       return statusResponse(rule, path, normal);
   }
@@ -104,6 +109,11 @@ async function withoutTotal(answer: Response): Promise<Response> {
   }
   delete body.total;
   return jsonText(encodeJson(body), answer.status);
+}
+
+async function idAsNumber(answer: Response): Promise<Response> {
+  const text = await answer.text();
+  return jsonText(text.replace(/"id":"(\d+)"/, '"id":$1'), answer.status);
 }
 
 async function statusResponse(rule: FailureRule, path: string, normal: () => Promise<Response>): Promise<Response> {

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { cssVariableName, CVThemeProvider, cvVar, defaultCVTheme, useCVTheme } from './cv_theme';
+import { cssVariableName, CVThemeProvider, defaultCVTheme, useCVTheme } from './cv_theme';
 
 function Title() {
   const theme = useCVTheme();
@@ -32,6 +32,5 @@ describe('CVTheme', () => {
       Object.entries(defaultCVTheme).map(([k, v]) => [cssVariableName(k), v.toUpperCase()]),
     );
     expect(declared).toEqual(expected);
-    expect(cvVar.textHint).toBe('var(--cv-text-hint)');
   });
 });

@@ -42,11 +42,6 @@ export function useCVTheme(): CVTheme {
   return theme;
 }
 
-/** `var(--cv-…)` references for inline styles. */
-export const cvVar = Object.fromEntries(
-  Object.keys(defaultCVTheme).map((name) => [name, `var(${cssVariableName(name)})`]),
-) as { readonly [K in keyof CVTheme]: string };
-
 export function cssVariableName(name: string): string {
   return `--cv-${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`;
 }

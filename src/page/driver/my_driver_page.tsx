@@ -1,20 +1,19 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { useLockFn } from 'ahooks';
 import { NavBar } from 'antd-mobile';
 import { DeleteOutline, ExclamationCircleOutline, PhoneFill } from 'antd-mobile-icons';
 import { pushPage, usePage } from '../../host/navigator';
 import { callPhone } from '../../host/url_launcher';
-import { usePageContext } from '../../host/page_context';
 import { ZebApi } from '../../http/api/zeb_api';
 import type { MyDriverBean } from '../../http/vo';
 import { Veilo } from '../../veilo';
 import { EmptyView } from '../../widget/empty_view';
 import { RefreshArea } from '../../widget/load_more';
+import { usePageData } from '../../widget/page_data';
 import { AddDriverPage } from './add_driver_page';
 import { StarRating } from '../../widget/star_rating';
 import { DriverCard } from './driver_card';
 import './my_driver_page.css';
-import { useAfterFirstFrame } from '../../utils/use_after_first_frame';
 import { idKey, rowKeys } from '../../utils/row_keys';
 
 const CERT_ABNORMAL = '证件异常';
@@ -22,21 +21,11 @@ const CERT_ABNORMAL = '证件异常';
 /** The drivers attached to the account: call or remove each, add more. */
 export function MyDriverPage() {
   const { close } = usePage();
-  const [drivers, setDrivers] = useState<readonly MyDriverBean[]>([]);
-
-  // Answers that come after the page has gone are dropped.
-  const page = usePageContext();
-
-  const loadData = useCallback(async () => {
-    const list = await ZebApi.getDriverList();
-    if (page.mounted) setDrivers(list);
-  }, [page]);
-
-  useAfterFirstFrame(() => void loadData());
+  const { data: drivers = [], reload } = usePageData(ZebApi.getDriverList);
 
   const addDriver = useLockFn(async () => {
     const changed = await pushPage(() => <AddDriverPage />, { kind: 'material', name: 'addDriverPage' });
-    if (changed === true && page.mounted) void loadData();
+    if (changed === true) void reload();
   });
 
   const deleteDriver = useLockFn(
@@ -44,9 +33,9 @@ export function MyDriverPage() {
       async (bean: MyDriverBean) => {
         if (!(await ZebApi.removeUserDriver(bean.id ?? ''))) return;
         Veilo.showToast('删除成功');
-        if (page.mounted) void loadData();
+        void reload();
       },
-      [loadData, page],
+      [reload],
     ),
   );
 
@@ -65,7 +54,7 @@ export function MyDriverPage() {
         我的司机
       </NavBar>
       <div className="my-driver-page__body">
-        <RefreshArea onRefresh={loadData}>
+        <RefreshArea onRefresh={reload}>
           {drivers.length === 0 ? (
             <EmptyView />
           ) : (

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useRef, useState, type PointerEvent } from 'react';
 import { useLockFn } from 'ahooks';
 import { Button, Checkbox, Input, type InputRef } from 'antd-mobile';
 import { CloseCircleOutline, DownFill, DownOutline } from 'antd-mobile-icons';
@@ -8,6 +8,7 @@ import { usePageContext } from '../../host/page_context';
 import { RegUtils } from '../../utils/reg_utils';
 import { SpKeys, SpUtil } from '../../utils/sp_utils';
 import { Veilo } from '../../veilo';
+import { usePageData } from '../../widget/page_data';
 import { documentUrl, openWebPage } from '../web/web_page';
 import './login_page.css';
 
@@ -17,18 +18,12 @@ const PHONE_LENGTH = 11;
 export function LoginPage() {
   const [phone, setPhone] = useState('');
   const [agree, setAgree] = useState(false);
-  const [numbers, setNumbers] = useState<string[]>([]);
+  const { data: numbers = [], mutate: setNumbers } = usePageData(() => SpUtil.getStringList(SpKeys.userPhone));
   const [menuOpen, setMenuOpen] = useState(false);
   const fieldRef = useRef<InputRef>(null);
   const fieldBoxRef = useRef<HTMLDivElement>(null);
   const menuRef = useRef<HTMLDivElement>(null);
   const context = usePageContext();
-
-  useEffect(() => {
-    void SpUtil.getStringList(SpKeys.userPhone).then((list) => {
-      if (context.mounted) setNumbers(list);
-    });
-  }, [context]);
 
   const onPhoneChange = (text: string) => setPhone(text.replace(/\D/g, '').slice(0, PHONE_LENGTH));
 

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { Button, NavBar, Popover, SafeArea } from 'antd-mobile';
 import { InformationCircleOutline } from 'antd-mobile-icons';
 import { usePage } from '../../host/navigator';
@@ -7,6 +6,7 @@ import type { VehicleListBean } from '../../http/vo';
 import { Veilo } from '../../veilo';
 import { EmptyView } from '../../widget/empty_view';
 import { RefreshArea } from '../../widget/load_more';
+import { usePageData } from '../../widget/page_data';
 import './vehicle_select_page.css';
 
 export interface VehicleSelectPageProps {
@@ -28,23 +28,13 @@ async function fetchRows(vehicleType: number): Promise<VehicleListBean[]> {
 /** Lets the driver choose one approved vehicle or trailer; closes with it. */
 export function VehicleSelectPage({ vehicleType }: VehicleSelectPageProps) {
   const page = usePage();
-  const [rows, setRows] = useState<VehicleListBean[]>([]);
-
-  const loadData = async () => setRows(await fetchRows(vehicleType));
-
-  useEffect(() => {
-    let live = true;
-    void fetchRows(vehicleType).then((list) => live && setRows(list));
-    return () => {
-      live = false;
-    };
-  }, [vehicleType]);
+  const { data: rows = [], reload, mutate } = usePageData(() => fetchRows(vehicleType));
 
   // The flags live on the records themselves, which the page hands back.
   const select = (row: VehicleListBean, value: boolean) => {
     if (value) rows.forEach((r) => (r.selected = false));
     row.selected = value;
-    setRows([...rows]);
+    mutate([...rows]);
   };
 
   const confirmSelection = () => {
@@ -62,7 +52,7 @@ export function VehicleSelectPage({ vehicleType }: VehicleSelectPageProps) {
         {rows.length === 0 ? (
           <EmptyView />
         ) : (
-          <RefreshArea onRefresh={loadData}>
+          <RefreshArea onRefresh={reload}>
             <div className="vehicle-select-page__rows">
               {rows.map((row, i) => (
                 <VehicleRow

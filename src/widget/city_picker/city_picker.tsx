@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { SearchOutline } from 'antd-mobile-icons';
 import { AddressItem } from '../../http/vo';
 import { Utils } from '../../utils/utils';
 import { BottomSheetHeader } from '../bottom_sheet_header';
 import { showBottomSheet } from '../overlay';
 import { WheelView } from '../list_wheel_picker';
+import { usePageData } from '../page_data';
 import { buildAddressTree, chineseOnly, searchAddress, UNLIMITED, type AddressTree } from './address_tree';
 import './city_picker.css';
 
@@ -31,22 +32,11 @@ const EMPTY_TREE: AddressTree = { provinces: [], searchNames: [] };
 
 /** Province, city and district wheels with a search by Chinese characters. */
 export function CityPicker({ title, onConfirm, onCancel }: CityPickerProps) {
-  const [tree, setTree] = useState<AddressTree>(EMPTY_TREE);
+  const { data: tree = EMPTY_TREE } = usePageData(loadTree);
   const [selected, setSelected] = useState<[number, number, number]>([0, 0, 0]);
   const [text, setText] = useState('');
   const [results, setResults] = useState<string[]>([]);
   const composing = useRef(false);
-
-  useEffect(() => {
-    let live = true;
-    loadTree().then(
-      (t) => live && setTree(t),
-      (e: unknown) => console.error('address asset unreadable:', e),
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
 
   const { provinces } = tree;
   const province = provinces[selected[0]];

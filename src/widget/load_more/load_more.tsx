@@ -208,13 +208,13 @@ function DefaultLoadMoreView({ status, rowCount, onBuild, onRetry }: FooterProps
       aria-live="polite"
       onClick={onRetry}
     >
-      {status === 'loading' && <LoadingIndicator />}
+      {status === 'loading' && <FooterSpinner />}
       <span className="load-more__text">{buildTextBuilder(status)}</span>
     </button>
   );
 }
 
-function LoadingIndicator() {
+function FooterSpinner() {
   return (
     <svg className="load-more__spinner" width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
       <circle

@@ -20,9 +20,12 @@
 // - a page that brings no rows ends the list (a back end without `total` cannot page forever);
 // - advanceBefore: an answer without `total` never ends the list by itself (advanceAfter reads it as 0);
 // - a failed refresh leaves the rows that are shown in place; `restart` (a changed query) clears them;
-// - one footer load at a time; a footer load asked for while a refresh runs waits for that refresh.
+// - one footer load at a time; a footer load asked for while a refresh runs waits for that refresh;
+// - a page that throws (a record the reader refuses) fails as an unreadable answer: toasted, no rows;
+// - answers that come after the list has gone change nothing and tell nothing.
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import type { Num } from '../../json';
+import { reportLoadFailure } from '../page_data';
 
 /**
  * `advanceAfter`: the counter is the next page (from 1) and moves on after an answer; a load
@@ -68,9 +71,10 @@ function totalOf(total: Num | number | null | undefined): number | undefined {
 }
 
 /** The paging rules without React; `usePaging` holds one per list. */
-export class PagingController<T, A extends PageAnswer<T> = PageAnswer<T>> {
+class PagingController<T, A extends PageAnswer<T> = PageAnswer<T>> {
   private state: PagingState<T>;
   private generation = 0;
+  private shown = true;
   private pendingMore: Promise<boolean> | null = null;
   private pendingRefresh: Promise<boolean> | null = null;
   private readonly listeners = new Set<() => void>();
@@ -131,10 +135,26 @@ export class PagingController<T, A extends PageAnswer<T> = PageAnswer<T>> {
     this.commit({ ...this.state, rows: update(this.state.rows) });
   };
 
+  /** The list has gone (or is back): answers still out belong to no one. */
+  setShown(shown: boolean): void {
+    this.shown = shown;
+    if (shown) return;
+    this.generation++;
+    this.pendingMore = null;
+    this.pendingRefresh = null;
+  }
+
   private async run(generation: number, asked: number, refresh: boolean): Promise<boolean> {
-    const answer = (await this.options.fetchPage(asked)) ?? undefined;
+    let answer: A | undefined;
+    let failure: { error: unknown } | undefined;
+    try {
+      answer = (await this.options.fetchPage(asked)) ?? undefined;
+    } catch (error) {
+      failure = { error };
+    }
     // A newer refresh owns the list now; the caller's footer simply looks again.
-    if (generation !== this.generation) return true;
+    if (generation !== this.generation || !this.shown) return true;
+    if (failure) reportLoadFailure(failure.error);
     const s = this.state;
     if (!answer) {
       // advanceAfter ends the list (a pull starts it again); advanceBefore keeps everything, so
@@ -167,6 +187,10 @@ export function usePaging<T, A extends PageAnswer<T> = PageAnswer<T>>(options: P
   useEffect(() => {
     controller.setOptions(options);
   });
+  useEffect(() => {
+    controller.setShown(true);
+    return () => controller.setShown(false);
+  }, [controller]);
   const state = useSyncExternalStore(controller.subscribe, controller.getState);
   return useMemo(
     () => ({

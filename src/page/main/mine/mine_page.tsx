@@ -1,5 +1,5 @@
-import { useCallback, useState, type ReactNode } from 'react';
-import { useLockFn } from 'ahooks';
+import { type ReactNode } from 'react';
+import { useLockFn, useMemoizedFn } from 'ahooks';
 import { RightOutline } from 'antd-mobile-icons';
 import { settings } from '../../../config/settings';
 import { loginValues } from '../../../global/login_values';
@@ -12,6 +12,7 @@ import { Money } from '../../../utils/money';
 import { Utils } from '../../../utils/utils';
 import { Veilo } from '../../../veilo';
 import { RefreshArea } from '../../../widget/load_more';
+import { usePageData } from '../../../widget/page_data';
 import { openWebPage } from '../../web/web_page';
 import type { MainTabProps } from '../shared/main_tab';
 import { AccountPage } from './account_page';
@@ -26,7 +27,6 @@ import iconDriver from '../../../assets/images/icon_driver.svg';
 import iconHt from '../../../assets/images/icon_ht.svg';
 import iconKf from '../../../assets/images/icon_kf.svg';
 import './mine_page.css';
-import { useAfterFirstFrame } from '../../../utils/use_after_first_frame';
 
 const VERIFIED = '已核验';
 
@@ -77,43 +77,29 @@ export function walletFigure(fee: DriverFeeBean | undefined, wallet: MyWalletBea
 
 /** The "我的" tab: the driver's header, certification and contract cards, figures and menu. */
 export function MinePage(_props: MainTabProps) {
-  const [auth, setAuth] = useState<AuthStatusBean>();
-  const [user, setUser] = useState<LoginBean>();
-  const [fee, setFee] = useState<DriverFeeBean>();
-  const [wallet, setWallet] = useState<MyWalletBean>();
+  // Each answer is shown as it comes, an absent one too; the figures follow a frame later.
+  const { data: auth, reload: loadAuth } = usePageData(ZebApi.getAuthStatus);
+  const { data: user, reload: loadUser } = usePageData(() => ZebApi.getUserByUserId(loginValues.currentUserId));
+  const { data: fee, reload: loadFee } = usePageData(ZebApi.getDriverFee, { deferred: true });
+  const { data: wallet, reload: loadWallet } = usePageData(() => ZebApi.getAccountByUserId(loginValues.currentUserId), {
+    deferred: true,
+  });
 
-  // Answers that come after the page has gone are dropped.
-  const page = usePageContext();
-
-  const loadData = useCallback(async () => {
-    // Each answer is shown as it comes, an absent one too.
-    const store = <T,>(request: Promise<T | undefined>, set: (value: T | undefined) => void) =>
-      request.then(
-        (value) => void (page.mounted && set(value)),
-        (e: unknown) => console.error('mine page load failed:', e),
-      );
-    const first = Promise.all([
-      store(ZebApi.getAuthStatus(), setAuth),
-      store(ZebApi.getUserByUserId(loginValues.currentUserId), setUser),
-    ]);
-    // The figures follow a frame later; the pull does not wait for them.
-    setTimeout(() => {
-      if (!page.mounted) return;
-      void store(ZebApi.getDriverFee(), setFee);
-      void store(ZebApi.getAccountByUserId(loginValues.currentUserId), setWallet);
-    }, 0);
-    await first;
-  }, [page]);
-
-  useAfterFirstFrame(() => void loadData());
+  // The pull waits for the first two only.
+  const loadData = useMemoizedFn(async () => {
+    void loadFee();
+    void loadWallet();
+    await Promise.all([loadAuth(), loadUser()]);
+  });
 
   // Held while the account page is open, so a second tap does not open another.
   const openAccount = useLockFn(async () => {
     if (!user) return;
     const changed = await pushPage(() => <AccountPage data={user} />, { kind: 'slide', name: 'accountPage' });
-    if (changed === true && page.mounted) void loadData();
+    if (changed === true) void loadData();
   });
 
+  const page = usePageContext();
   const signContract = useLockFn(async () => {
     const url = await ZebApi.getSignContract(loginValues.currentUserId);
     if (url && page.mounted) await openWebPage(url, '合同签署');

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useLockFn } from 'ahooks';
 import { NavBar } from 'antd-mobile';
 import { PhoneFill } from 'antd-mobile-icons';
@@ -15,6 +15,7 @@ import { CopyRow, DetailCard, DetailCardTitle, DetailRow } from '../../../widget
 import { ImageUploader } from '../../../widget/image_uploader';
 import { showMapChooser, type MapChooserKind } from '../../../widget/map_chooser';
 import { NaviTile } from '../../../widget/navi_tile';
+import { usePageData } from '../../../widget/page_data';
 import { cargoPhotos, roundKm } from '../shared/detail_values';
 import { openPhotos } from '../../common/open_photos';
 import { LtlState } from '../../../http/api/codes/ltl';
@@ -56,24 +57,11 @@ async function fetchOrder(orderId: string): Promise<LtlOrderBean | undefined> {
 export function OrderDetailPage({ orderId }: OrderDetailPageProps) {
   const page = usePage();
   const context = usePageContext();
-  const [order, setOrder] = useState<LtlOrderBean | undefined>();
+  const { data: order, reload: loadData } = usePageData(() => fetchOrder(orderId));
   // The choices of the start sheet and the sign dialog live as long as the page.
   const [choices] = useState<OrderChoices>(newOrderChoices);
   // The sheet and the dialog lie inside the page, so that the pages they open cover them.
   const [root, setRoot] = useState<HTMLDivElement | null>(null);
-
-  const loadData = async () => {
-    const answer = await fetchOrder(orderId);
-    if (context.mounted) setOrder(answer);
-  };
-
-  useEffect(() => {
-    let live = true;
-    void fetchOrder(orderId).then((answer) => live && setOrder(answer));
-    return () => {
-      live = false;
-    };
-  }, [orderId]);
 
   const reload = () => void loadData();
   const button = detailButton(order);

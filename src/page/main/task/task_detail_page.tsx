@@ -1,5 +1,5 @@
-import { useCallback, useState, type ReactNode } from 'react';
-import { useLatest, useLockFn } from 'ahooks';
+import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useLockFn } from 'ahooks';
 import { Button, NavBar, Popup } from 'antd-mobile';
 import { DownOutline, PhoneFill, UpOutline } from 'antd-mobile-icons';
 import { useGlobalState } from '../../../global/global_state';
@@ -29,9 +29,9 @@ import { goodsText, isType, practicalPriceText, stopTag } from './task_texts';
 import { cargoPhotos, roundKm } from '../shared/detail_values';
 import { showMapChooser, type MapChooserKind } from '../../../widget/map_chooser';
 import { NaviTile } from '../../../widget/navi_tile';
+import { usePageData } from '../../../widget/page_data';
 import { SenderInfo } from './sender_info';
 import './task_detail_page.css';
-import { useAfterFirstFrame } from '../../../utils/use_after_first_frame';
 
 export interface TaskDetailPageProps {
   orderId: string;
@@ -45,32 +45,44 @@ const TAKEN = String(WaybillState.taken);
 
 const place = (...parts: (string | undefined)[]) => parts.map((p) => p ?? '').join('');
 
+/** What the page shows: the task, its waybill once taken, and the state that decides the actions. */
+interface Detail {
+  task?: TaskOrderBean;
+  waybill?: WaybillOrderDetailBean;
+  orderState: string;
+}
+
 /** One full-truckload task or taken waybill, with the driver's actions on it. */
 export function TaskDetailPage({ orderId, orderState: initialState }: TaskDetailPageProps) {
   const page = usePage();
   const context = usePageContext();
   const globalState = useGlobalState();
-  const [task, setTask] = useState<TaskOrderBean>();
-  const [waybill, setWaybill] = useState<WaybillOrderDetailBean>();
   const [expanded, setExpanded] = useState(false);
-  const [orderState, setOrderState] = useState(initialState);
-  const orderStateRef = useLatest(orderState);
 
+  // What is shown, for a load that keeps it.
+  const shown = useRef<Detail>(undefined);
   // `state` decides which detail to ask for: an open task's or a taken waybill's.
-  const loadData = useCallback(async (id: string, state: string) => {
-    const at = LocationManager.lastLocation;
-    if (state === TaskState.open) {
-      setTask(await ZebApi.getFreightOrderDetail(id, at?.longitude, at?.latitude));
-      return;
-    }
-    const answer = await ZebApi.getFreightWaybillOrderDetail(id, at?.longitude, at?.latitude);
-    if (!answer?.orderTaskResponse) return;
-    setWaybill(answer);
-    setTask(answer.orderTaskResponse);
-    setOrderState(answer.orderState ? numText(answer.orderState) : 'null');
-  }, []);
-
-  useAfterFirstFrame(() => void loadData(orderId, initialState));
+  const detail = usePageData(
+    async (id: string, state: string): Promise<Detail> => {
+      const at = LocationManager.lastLocation;
+      const before = () => shown.current ?? { orderState: initialState };
+      if (state === TaskState.open) {
+        const answer = await ZebApi.getFreightOrderDetail(id, at?.longitude, at?.latitude);
+        return { ...before(), task: answer };
+      }
+      const answer = await ZebApi.getFreightWaybillOrderDetail(id, at?.longitude, at?.latitude);
+      // A waybill answer without its task changes nothing.
+      if (!answer?.orderTaskResponse) return before();
+      const orderState = answer.orderState ? numText(answer.orderState) : 'null';
+      return { task: answer.orderTaskResponse, waybill: answer, orderState };
+    },
+    { params: [orderId, initialState] },
+  );
+  useEffect(() => {
+    shown.current = detail.data;
+  });
+  const { task, waybill, orderState = initialState } = detail.data ?? {};
+  const loadData = detail.load;
 
   const [sheetOpen, setSheetOpen] = useState(false);
   const onNavigate = useLockFn(async (kind: MapChooserKind) => {
@@ -96,7 +108,7 @@ export function TaskDetailPage({ orderId, orderState: initialState }: TaskDetail
           globalState.eventController.add('cancel');
           page.close('cancel');
         }}
-        onReturned={() => loadData(waybill.id ?? '', orderStateRef.current)}
+        onReturned={() => loadData(waybill.id ?? '', orderState)}
       />
     );
   }
@@ -149,7 +161,7 @@ export function TaskDetailPage({ orderId, orderState: initialState }: TaskDetail
               onTaken={async (id) => {
                 void Veilo.showToast('接单成功');
                 setSheetOpen(false);
-                setOrderState(TAKEN);
+                detail.mutate((old) => old && { ...old, orderState: TAKEN });
                 await loadData(id, TAKEN);
               }}
             />
@@ -213,29 +225,28 @@ function RouteCard({
   const list = task.orderAddressResponseList ?? [];
   const stops = list.length > 2 ? list.slice(1, -1) : [];
   const stopRow = (stop: OrderAddressResponseList, i: number, expend?: boolean) => (
-    <AddressItem
-      key={i}
-      badge="卸"
-      color="#BD3124"
-      title={place(stop.state, stop.city, stop.district)}
-      subtitle={stop.addr ?? ''}
-      expend={expend}
-      onExpand={onExpand}
-    />
+    <Fragment key={i}>
+      {buildAddressItem({
+        badge: '卸',
+        color: '#BD3124',
+        title: place(stop.state, stop.city, stop.district),
+        subtitle: stop.addr ?? '',
+        expend,
+        onExpand,
+      })}
+    </Fragment>
   );
   let middle: ReactNode = null;
   if (stops.length === 1) middle = stopRow(stops[0], 0);
   else if (stops.length > 1 && !expanded) {
-    middle = (
-      <AddressItem
-        badge="经"
-        color="#BEBEBE"
-        title={`途经${Utils.getStrNum(stops.length - 1)}地`}
-        subtitle=""
-        expend
-        onExpand={onExpand}
-      />
-    );
+    middle = buildAddressItem({
+      badge: '经',
+      color: '#BEBEBE',
+      title: `途经${Utils.getStrNum(stops.length - 1)}地`,
+      subtitle: '',
+      expend: true,
+      onExpand,
+    });
   } else if (stops.length > 1) middle = stops.map((s, i) => stopRow(s, i, i === 0 ? false : undefined));
   return (
     <DetailCard gap={16}>
@@ -249,22 +260,22 @@ function RouteCard({
         <span className="task-detail-page__dash">
           <DashLine color="#BEBEBE" style={{ height: '100%' }} />
         </span>
-        <AddressItem
-          badge="装"
-          color="#F7C93E"
-          type={1}
-          title={place(task.sdState, task.sdCity, task.sdDistrict)}
-          subtitle={task.sdAddr ?? '-'}
-        />
+        {buildAddressItem({
+          badge: '装',
+          color: '#F7C93E',
+          type: 1,
+          title: place(task.sdState, task.sdCity, task.sdDistrict),
+          subtitle: task.sdAddr ?? '-',
+        })}
         {middle}
       </div>
-      <AddressItem
-        badge="卸"
-        color="#4D88FF"
-        type={1}
-        title={place(task.reState, task.reCity, task.reDistrict)}
-        subtitle={task.reAddr ?? '-'}
-      />
+      {buildAddressItem({
+        badge: '卸',
+        color: '#4D88FF',
+        type: 1,
+        title: place(task.reState, task.reCity, task.reDistrict),
+        subtitle: task.reAddr ?? '-',
+      })}
     </DetailCard>
   );
 }
@@ -281,7 +292,7 @@ interface AddressItemProps {
   type?: number;
 }
 
-function AddressItem({ badge, color, title, subtitle, expend, onExpand, type = 0 }: AddressItemProps) {
+function buildAddressItem({ badge, color, title, subtitle, expend, onExpand, type = 0 }: AddressItemProps) {
   return (
     <div className="task-detail-page__address">
       <span

@@ -13,7 +13,7 @@ import './task_page.css';
 const taskKey = (task: TaskOrderBean, i: number) => task.id ?? i;
 
 /** One state tab of the task list. */
-export function OrderListView({ code }: { code: string }) {
+export function TaskListView({ code }: { code: string }) {
   const paging = usePaging<TaskOrderBean>({
     form: 'advanceBefore',
     fetchPage: async (page) => {
@@ -62,7 +62,7 @@ export function TaskPage() {
       <SwipeTabs
         titles={TAB_TITLES}
         stretch={false}
-        renderPage={(i) => <OrderListView code={TASK_STATE_TABS[i].code} />}
+        renderPage={(i) => <TaskListView code={TASK_STATE_TABS[i].code} />}
       />
     </div>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Input, NavBar } from 'antd-mobile';
 import { SearchOutline } from 'antd-mobile-icons';
 import { usePage } from '../../../../host/navigator';
@@ -6,6 +6,7 @@ import { ZebApi } from '../../../../http/api/zeb_api';
 import type { BankCardBean } from '../../../../http/vo';
 import { EmptyView } from '../../../../widget/empty_view';
 import { RefreshArea } from '../../../../widget/load_more';
+import { usePageData } from '../../../../widget/page_data';
 import bankIcon from '../../../../assets/images/gs_yh_icon.svg';
 import './bank_select_page.css';
 
@@ -17,32 +18,26 @@ export function filterBanks(shown: readonly BankCardBean[], text: string): BankC
 /** Picks a bank of the back end's dictionary; closes with the chosen one. */
 export function BankSelectPage() {
   const { close } = usePage();
-  // Filled only by a refresh, so that an empty search after the first load asks again.
-  const [allBanks, setAllBanks] = useState<BankCardBean[]>([]);
-  const [shown, setShown] = useState<BankCardBean[]>();
   const [text, setText] = useState('');
-
-  useEffect(() => {
-    let live = true;
-    void ZebApi.getBankSqlList().then((answer) => live && setShown(answer));
-    return () => {
-      live = false;
-    };
-  }, []);
-
-  const loadData = async () => {
-    const answer = await ZebApi.getBankSqlList();
-    setAllBanks(answer);
-    setShown(answer);
-  };
+  // `all` is filled only by a refresh, so that an empty search after the first load asks again.
+  const banks = usePageData(
+    async (refresh: boolean) => {
+      const answer = await ZebApi.getBankSqlList();
+      return { all: refresh ? answer : [], shown: answer };
+    },
+    { params: [false] },
+  );
+  const shown = banks.data?.shown;
+  const loadData = () => banks.load(true);
 
   const search = (value: string) => {
+    const all = banks.data?.all ?? [];
     if (value !== '') {
-      setShown((list) => filterBanks(list ?? [], value));
-    } else if (allBanks.length === 0) {
+      banks.mutate((old) => old && { ...old, shown: filterBanks(old.shown, value) });
+    } else if (all.length === 0) {
       void loadData();
     } else {
-      setShown(allBanks);
+      banks.mutate((old) => old && { ...old, shown: all });
     }
   };
 

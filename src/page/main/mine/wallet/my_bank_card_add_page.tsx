@@ -1,14 +1,15 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useLockFn } from 'ahooks';
 import { Button, Checkbox, Input, NavBar } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { openRoute, usePage } from '../../../../host/navigator';
 import { ZebApi } from '../../../../http/api/zeb_api';
-import { BankCardBean, type UserAuthBean } from '../../../../http/vo';
+import { BankCardBean } from '../../../../http/vo';
 import { SpKeys, SpUtil } from '../../../../utils/sp_utils';
 import { Veilo } from '../../../../veilo';
 import { openWebPage } from '../../../web/web_page';
 import { settings } from '../../../../config/settings';
+import { usePageData } from '../../../../widget/page_data';
 import { maskIdentityNo } from './shared/masked';
 import './my_bank_card_add_page.css';
 
@@ -17,22 +18,17 @@ const AGREED = 'YES';
 /** Adds a bank card in the name of the certified driver. */
 export function MyBankCardAddPage() {
   const { close } = usePage();
-  const [auth, setAuth] = useState<UserAuthBean>();
+  const { data: auth } = usePageData(ZebApi.getUserAuthList);
   const [bank, setBank] = useState<BankCardBean>();
   const [cardNo, setCardNo] = useState('');
-  const [agree, setAgree] = useState(false);
-
-  useEffect(() => {
-    let live = true;
-    void SpUtil.getString(SpKeys.infoPrivacyAgree).then((value) => {
-      console.log(`Info_Privacy_Agree ${value}`);
-      if (live) setAgree(value === AGREED);
-    });
-    void ZebApi.getUserAuthList().then((answer) => live && setAuth(answer));
-    return () => {
-      live = false;
-    };
-  }, []);
+  // The stored consent ticks the box until the driver ticks or clears it.
+  const [ownAgree, setAgree] = useState<boolean>();
+  const { data: stored } = usePageData(async () => {
+    const value = await SpUtil.getString(SpKeys.infoPrivacyAgree);
+    console.log(`Info_Privacy_Agree ${value}`);
+    return value === AGREED;
+  });
+  const agree = ownAgree ?? stored ?? false;
 
   // Page-opening taps and the add itself each run once at a time.
   const chooseBank = useLockFn(async () => {

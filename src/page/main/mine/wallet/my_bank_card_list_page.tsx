@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { useLockFn } from 'ahooks';
 import { NavBar, SwipeAction } from 'antd-mobile';
 import { AddOutline, DeleteOutline } from 'antd-mobile-icons';
@@ -9,6 +8,7 @@ import type { MyBankCardBean } from '../../../../http/vo';
 import { Veilo } from '../../../../veilo';
 import { EmptyView } from '../../../../widget/empty_view';
 import { RefreshArea } from '../../../../widget/load_more';
+import { usePageData } from '../../../../widget/page_data';
 import './my_bank_card_list_page.css';
 import { idKey, rowKeys } from '../../../../utils/row_keys';
 
@@ -21,23 +21,11 @@ export function cardTitle(card: MyBankCardBean): string {
 /** The driver's bank cards; a swipe deletes one. */
 export function MyBankCardListPage() {
   const { close } = usePage();
-  const [cards, setCards] = useState<MyBankCardBean[]>([]);
-
-  const loadData = async () => {
-    setCards(await ZebApi.getMyBankCardList(loginValues.currentUserId));
-  };
-
-  useEffect(() => {
-    let live = true;
-    void ZebApi.getMyBankCardList(loginValues.currentUserId).then((list) => live && setCards(list));
-    return () => {
-      live = false;
-    };
-  }, []);
+  const { data: cards = [], reload, mutate } = usePageData(() => ZebApi.getMyBankCardList(loginValues.currentUserId));
 
   // Held while the add page is open, so a second tap opens nothing more.
   const addCard = useLockFn(async () => {
-    if ((await openRoute('myBankCardAddPage')) === true) await loadData();
+    if ((await openRoute('myBankCardAddPage')) === true) await reload();
   });
 
   // One delete at a time.
@@ -46,7 +34,7 @@ export function MyBankCardListPage() {
     if (card.id === undefined) return;
     if (await ZebApi.deleteMyBankCard(card.id)) {
       Veilo.showToast('删除成功');
-      setCards((list) => list.filter((c) => c !== card));
+      mutate((list) => list?.filter((c) => c !== card));
     }
   });
 
@@ -66,7 +54,7 @@ export function MyBankCardListPage() {
         我的银行卡
       </NavBar>
       <div className="paged-list">
-        <RefreshArea onRefresh={loadData}>
+        <RefreshArea onRefresh={reload}>
           {cards.length === 0 ? (
             <EmptyView />
           ) : (

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { useLockFn } from 'ahooks';
 import { NavBar } from 'antd-mobile';
 import { loginValues } from '../../../../global/login_values';
@@ -6,6 +5,7 @@ import { openRoute, usePage } from '../../../../host/navigator';
 import { ZebApi } from '../../../../http/api/zeb_api';
 import type { DriverFeeBean, MyWalletBean } from '../../../../http/vo';
 import { Money } from '../../../../utils/money';
+import { usePageData } from '../../../../widget/page_data';
 import addCardIcon from '../../../../assets/images/icon_add_card.svg';
 import ftlBandBg from '../../../../assets/images/complete_vehicle_income_top_bg.svg';
 import ltlBandBg from '../../../../assets/images/ltl_income_top_bg.svg';
@@ -49,17 +49,8 @@ export function WalletPage() {
   const { close } = usePage();
   // Held while the card list is open, so a second tap opens nothing more.
   const openCards = useLockFn(() => openRoute('myBankCardListPage'));
-  const [fee, setFee] = useState<DriverFeeBean>();
-  const [wallet, setWallet] = useState<MyWalletBean>();
-
-  useEffect(() => {
-    let live = true;
-    void ZebApi.getDriverFee().then((answer) => live && setFee(answer));
-    void ZebApi.getAccountByUserId(loginValues.currentUserId).then((answer) => live && setWallet(answer));
-    return () => {
-      live = false;
-    };
-  }, []);
+  const { data: fee } = usePageData(ZebApi.getDriverFee);
+  const { data: wallet } = usePageData(() => ZebApi.getAccountByUserId(loginValues.currentUserId));
 
   return (
     <div className="wallet-page">

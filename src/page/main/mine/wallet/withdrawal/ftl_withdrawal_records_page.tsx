@@ -1,10 +1,11 @@
-import { Fragment, useCallback, useEffect, useState } from 'react';
+import { Fragment } from 'react';
 import { ZebApi } from '../../../../../http/api/zeb_api';
 import type { FtlWithdrawalRecordBean } from '../../../../../http/vo';
-import { Money } from '../../../../../utils/money';
+import { sumOf } from '../../../../../utils/money';
 import { MONTH_FORMAT, Utils } from '../../../../../utils/utils';
 import { EmptyView } from '../../../../../widget/empty_view';
 import { RefreshArea } from '../../../../../widget/load_more';
+import { usePageData } from '../../../../../widget/page_data';
 import { RecordRow } from './withdrawal_record_row';
 import { FTL_FILTERS, ftlChip, RECORD_TABS } from './withdrawal_status';
 import { TabFrame } from './withdrawal_common';
@@ -16,7 +17,7 @@ export function FtlWithdrawalRecordsPage() {
   return (
     <TabFrame title="提现记录" labels={RECORD_TABS}>
       {FTL_FILTERS.map((filter, i) => (
-        <WithdrawalRecordListView key={i} filter={filter} />
+        <FtlWithdrawalRecordListView key={i} filter={filter} />
       ))}
     </TabFrame>
   );
@@ -40,33 +41,23 @@ export function monthHeaders(records: readonly FtlWithdrawalRecordBean[]): (Mont
   let i = 0;
   while (i < records.length) {
     let end = i;
-    let sum = Money.ZERO;
-    while (end < records.length && months[end] === months[i]) {
-      sum = sum.plus(records[end].withdrawCash);
-      end++;
-    }
+    while (end < records.length && months[end] === months[i]) end++;
     const before = i === 0 ? '-' : months[i - 1];
+    const sum = sumOf(records.slice(i, end), (r) => r.withdrawCash);
     if (months[i] !== before) out[i] = { month: months[i], count: end - i, sum: sum.text() };
     i = end;
   }
   return out;
 }
 
-export function WithdrawalRecordListView({ filter }: { filter: string }) {
-  const [records, setRecords] = useState<FtlWithdrawalRecordBean[]>();
-  const loadData = useCallback(async () => {
-    const list = await ZebApi.getWithdrawalRecordsList(filter);
-    setRecords(list);
-  }, [filter]);
-  useEffect(() => {
-    void ZebApi.getWithdrawalRecordsList(filter).then(setRecords);
-  }, [filter]);
+export function FtlWithdrawalRecordListView({ filter }: { filter: string }) {
+  const { data: records, reload } = usePageData(() => ZebApi.getWithdrawalRecordsList(filter));
 
   const headers = records ? monthHeaders(records) : [];
   const keys = rowKeys(records ?? [], idKey);
   return (
     <div className="withdrawal-page__list paged-list">
-      <RefreshArea onRefresh={loadData}>
+      <RefreshArea onRefresh={reload}>
         {records && records.length === 0 ? (
           <EmptyView />
         ) : (

@@ -1,12 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { useLockFn } from 'ahooks';
+import { useCallback, useRef, useState } from 'react';
+import { useLockFn, useMemoizedFn } from 'ahooks';
 import { ZebApi } from '../../../../../http/api/zeb_api';
 import { numText } from '../../../../../json';
-import type { FtlWithdrawalCompanyBean, FtlWithdrawalOrderBean } from '../../../../../http/vo';
+import type { FtlWithdrawalOrderBean } from '../../../../../http/vo';
 import { loginValues } from '../../../../../global/login_values';
 import { openRoute } from '../../../../../host/navigator';
 import { EmptyView } from '../../../../../widget/empty_view';
 import { RefreshArea } from '../../../../../widget/load_more';
+import { usePageData } from '../../../../../widget/page_data';
 import { place, SelectBar, SelectRow, selectionOf, TabFrame, toggledAt, withChecked } from './withdrawal_common';
 import { idKey, rowKeys } from '../../../../../utils/row_keys';
 
@@ -21,30 +22,26 @@ export function ftlGoodsLine(b: FtlWithdrawalOrderBean): string {
 export function FtlWithdrawalRequestPage() {
   return (
     <TabFrame title="整车提现" labels={['按运单', '按支付单']}>
-      {[<OrderListView key="orders" />, <div key="payments" />]}
+      {[<FtlWithdrawalOrderListView key="orders" />, <div key="payments" />]}
     </TabFrame>
   );
 }
 
-export function OrderListView() {
-  const [orders, setOrders] = useState<FtlWithdrawalOrderBean[]>();
-  const [companies, setCompanies] = useState<FtlWithdrawalCompanyBean[]>();
+export function FtlWithdrawalOrderListView() {
   const [companyId, setCompanyId] = useState<string>();
   const [allChecked, setAllChecked] = useState(false);
   const chosen = useRef<string | undefined>(undefined);
-  // Only the latest order request may fill the list: a slow answer for another company must not.
-  const orderRequest = useRef(0);
-
-  const loadData = useCallback(async (refresh = true) => {
-    if (refresh) void ZebApi.getCompany(loginValues.currentUserId).then(setCompanies);
-    const mine = ++orderRequest.current;
-    const list = await ZebApi.getFreightOrderZebByDriverId(chosen.current, loginValues.currentUserId);
-    if (mine === orderRequest.current) setOrders(list);
-  }, []);
-
-  useEffect(() => {
-    void loadData(true);
-  }, [loadData]);
+  const { data: companies, reload: loadCompanies } = usePageData(() => ZebApi.getCompany(loginValues.currentUserId));
+  // Only the latest order request fills the list: a slow answer for another company does not.
+  const {
+    data: orders,
+    reload: loadOrders,
+    mutate: setOrders,
+  } = usePageData(() => ZebApi.getFreightOrderZebByDriverId(chosen.current, loginValues.currentUserId));
+  const loadData = useMemoizedFn(async (refresh = true) => {
+    if (refresh) void loadCompanies();
+    await loadOrders();
+  });
 
   const choose = (id: string) => {
     chosen.current = id;
@@ -54,7 +51,7 @@ export function OrderListView() {
 
   const toggle = useCallback(
     (index: number, value?: boolean) => setOrders((list) => list && toggledAt(list, index, value)),
-    [],
+    [setOrders],
   );
 
   const selectAll = (value: boolean) => {

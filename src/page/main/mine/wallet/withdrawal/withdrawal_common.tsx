@@ -2,7 +2,7 @@ import { memo, useState, type ReactNode } from 'react';
 import { Button, Checkbox, NavBar, Tabs } from 'antd-mobile';
 import { numText, type Num } from '../../../../../json';
 import { usePage } from '../../../../../host/navigator';
-import { Money } from '../../../../../utils/money';
+import { sumOf } from '../../../../../utils/money';
 import { LazyIndexedStack } from '../../../../../widget/lazy_indexed_stack';
 import arrowIcon from '../../../../../assets/images/icon_address_arrow.svg';
 import './withdrawal.css';
@@ -43,15 +43,9 @@ export function selectionOf<T extends { id?: string; checked: boolean }>(
   items: readonly T[] | undefined,
   amount: (item: T) => Num | undefined,
 ): Selection {
-  const ids: string[] = [];
-  let sum = Money.ZERO;
-  for (const item of items ?? []) {
-    if (!item.checked || !item.id) continue;
-    ids.push(item.id);
-    sum = sum.plus(amount(item));
-  }
-  const total = sum.fixed2();
-  return { total, args: ids.length === 0 ? undefined : { orderIdList: ids, amount: total } };
+  const going = (items ?? []).filter((item): item is T & { id: string } => item.checked && !!item.id);
+  const total = sumOf(going, amount).fixed2();
+  return { total, args: going.length === 0 ? undefined : { orderIdList: going.map((i) => i.id), amount: total } };
 }
 
 /** The place, city part of a route: "province.city", absent parts as null. */
@@ -69,7 +63,7 @@ function ltlGoodsLine(b: {
   return `${b.cargoName ?? ''} 丨 ${pack} ${numText(b.pcs)}件 丨 ${numText(b.weight)}千克 丨 ${numText(b.volume)}立方`;
 }
 
-export interface OrderCardProps {
+export interface OrderCardBodyProps {
   no: string | undefined;
   time: string | undefined;
   from: string;
@@ -89,7 +83,7 @@ export function ltlOrderCard(
     reCity?: string;
     transportFee?: Num;
   },
-): OrderCardProps {
+): OrderCardBodyProps {
   return {
     no: b.orderNo,
     time: b.createDatetime,
@@ -101,7 +95,7 @@ export function ltlOrderCard(
 }
 
 /** Number and time, the route, the goods line and the fee of one order. */
-export const OrderCardBody = memo(function OrderCardBody({ no, time, from, to, goods, fee }: OrderCardProps) {
+export const OrderCardBody = memo(function OrderCardBody({ no, time, from, to, goods, fee }: OrderCardBodyProps) {
   return (
     <div className="withdrawal-card__body">
       <div className="withdrawal-card__head">
@@ -119,7 +113,7 @@ export const OrderCardBody = memo(function OrderCardBody({ no, time, from, to, g
   );
 });
 
-export interface SelectRowProps extends OrderCardProps {
+export interface SelectRowProps extends OrderCardBodyProps {
   index: number;
   checked: boolean;
   onToggle: (index: number, value?: boolean) => void;

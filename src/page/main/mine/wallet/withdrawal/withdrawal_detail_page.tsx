@@ -1,11 +1,11 @@
-import { useEffect, useState } from 'react';
 import { useLockFn } from 'ahooks';
 import { RightOutline } from 'antd-mobile-icons';
 import { ZebApi } from '../../../../../http/api/zeb_api';
 import { numText } from '../../../../../json';
-import type { LtlWithdrawalRecordBean, PromoteDetailsBean } from '../../../../../http/vo';
+import type { LtlWithdrawalRecordBean } from '../../../../../http/vo';
 import { openRoute } from '../../../../../host/navigator';
 import { DashLine } from '../../../../../widget/dash_line';
+import { usePageData } from '../../../../../widget/page_data';
 import { openPhotos } from '../../../../common/open_photos';
 import { maskCardNo } from '../shared/masked';
 import { isEnableWithdrawOf, reviewOf, STEP_COLOURS } from './withdrawal_status';
@@ -19,19 +19,10 @@ export interface WithdrawalDetailPageProps {
 
 /** One withdrawal: amount, review timeline, its orders and invoices. */
 export function WithdrawalDetailPage({ record }: WithdrawalDetailPageProps) {
-  const [details, setDetails] = useState<PromoteDetailsBean[]>([]);
   const { id, withdrawResult } = record;
-
-  useEffect(() => {
-    if (!id) return;
-    let live = true;
-    void ZebApi.getPromoteFeeDetailsByWithdrawId(id, isEnableWithdrawOf(withdrawResult)).then((list) => {
-      if (live) setDetails(list);
-    });
-    return () => {
-      live = false;
-    };
-  }, [id, withdrawResult]);
+  const { data: details = [] } = usePageData(async () =>
+    id ? ZebApi.getPromoteFeeDetailsByWithdrawId(id, isEnableWithdrawOf(withdrawResult)) : [],
+  );
 
   const invoices = record.invoiceList ?? [];
   // Held while the opened page is open, so a second tap opens nothing more.

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useLockFn } from 'ahooks';
 import { Button, Radio } from 'antd-mobile';
 import { MoreOutline, RightOutline } from 'antd-mobile-icons';
@@ -14,6 +14,7 @@ import { ListExtensions } from '../../../../../utils/extension';
 import { Veilo } from '../../../../../veilo';
 import { showBottomSheet } from '../../../../../widget/overlay';
 import { DashedDecoration } from '../../../../../widget/dashed_decoration';
+import { usePageData } from '../../../../../widget/page_data';
 import { showInvoiceBottomSheet } from './invoice_sheet';
 import { WithdrawalBar } from './withdrawal_common';
 import bankIcon from '../../../../../assets/images/gs_yh_icon.svg';
@@ -47,20 +48,14 @@ export function cardIdOf(card: MyBankCardBean | undefined): Num | undefined {
 /** Bank card, invoices and the submit of a withdrawal. */
 export function WithdrawalSubmitPage({ orderIdList, amount }: WithdrawalSubmitPageProps) {
   const [mode, setMode] = useState(1);
-  const [cards, setCards] = useState<MyBankCardBean[]>([]);
-  const [card, setCard] = useState<MyBankCardBean>();
+  const { data: cards = [] } = usePageData(() => ZebApi.getMyBankCardList(loginValues.currentUserId));
+  // The first card until the driver picks another.
+  const [pickedCard, setCard] = useState<MyBankCardBean>();
+  const card = pickedCard ?? ListExtensions.getOrNull(cards, 0);
   const [invoices, setInvoices] = useState<readonly InvoiceParamList[]>([]);
   // The last picked picture, kept until its upload is done.
   const picked = useRef<Blob | undefined>(undefined);
   const context = usePageContext();
-
-  useEffect(() => {
-    void ZebApi.getMyBankCardList(loginValues.currentUserId).then((list) => {
-      if (!context.mounted) return;
-      setCards(list);
-      setCard(ListExtensions.getOrNull(list, 0));
-    });
-  }, [context]);
 
   const onPicked = (file: Blob) => {
     picked.current = file;

@@ -1,0 +1,1 @@
+export { usePageData, reportLoadFailure, type PageData, type PageDataOptions } from './use_page_data';
