@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import { loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { firstRouteChunk, perComponentImports } from './scripts/build_plugins.mjs';
+import { firstRouteChunk, reexportIndexes } from './scripts/build_plugins.mjs';
 import { contentSecurityPolicy } from './src/config/content_security_policy.ts';
 import { isDevBackend } from './src/config/dev_backend.ts';
 import { IMAGE_HOST } from './src/mocks/seed/places.ts';
@@ -34,8 +34,8 @@ export default defineConfig({
   plugins: [
     react(),
     buildSettings(),
-    // Each antd-mobile component, icon, ahooks hook and record from its own module, not through an index.
-    perComponentImports(['antd-mobile', 'antd-mobile-icons', 'ahooks', 'src/http/vo/index.ts']),
+    // A page takes from antd-mobile and the records only what it imports, not all that the index names.
+    reexportIndexes([/[\\/]antd-mobile[\\/]es[\\/]index\.js$/, /[\\/]src[\\/]http[\\/]vo[\\/]index\.ts$/]),
     // The first screen: the main frame and its first tab, the freight hall.
     firstRouteChunk(['src/page/main/main_page.tsx', 'src/page/main/home/home_page.tsx']),
   ],

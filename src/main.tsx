@@ -1,3 +1,5 @@
+// antd-mobile's global styles, first: the build keeps no part of its index, which loads them otherwise.
+import 'antd-mobile/es/global';
 import { createRoot } from 'react-dom/client';
 import { HostNavigation } from './host/host_bridge';
 import { configureContainer, installBackKey, openFromHost } from './host/container';
