@@ -1,39 +1,46 @@
 import { defineConfig } from 'vitest/config';
-import type { Plugin } from 'vite';
+import { loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { firstRouteChunk, perComponentImports } from './scripts/build_plugins.mjs';
+import { firstRouteChunk, reexportIndexes } from './scripts/build_plugins.mjs';
 import { contentSecurityPolicy } from './src/config/content_security_policy.ts';
+import { isDevBackend } from './src/config/dev_backend.ts';
 import { IMAGE_HOST } from './src/mocks/seed/places.ts';
 
-/** Writes the Content-Security-Policy of a build into index.html (the dev server goes without). */
-function securityPolicy(): Plugin {
+/**
+ * Reads the settings once, as Vite reads them for the module (.env files of the working folder,
+ * then the shell), and builds by them: whether the development back end is in (the module's
+ * `__DEV_BACKEND__`, the copy of its service worker in public/, the policy's worker rule), and the
+ * Content-Security-Policy that a build writes into index.html (the dev server goes without).
+ */
+function buildSettings(): Plugin {
   let policy = '';
   return {
-    name: 'content-security-policy',
-    apply: 'build',
-    configResolved(config) {
-      const devBackend = config.env.VITE_MOCK_BACKEND === 'true';
-      policy = contentSecurityPolicy(config.env, { devBackend, devImageHost: IMAGE_HOST });
+    name: 'build-settings',
+    config(_, { command, mode }) {
+      const env = loadEnv(mode, process.cwd(), 'VITE_');
+      const devBackend = isDevBackend(env, command === 'serve');
+      policy = contentSecurityPolicy(env, { devBackend, devImageHost: IMAGE_HOST });
+      return { define: { __DEV_BACKEND__: JSON.stringify(devBackend) }, build: { copyPublicDir: devBackend } };
     },
-    transformIndexHtml: () => [
-      { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' },
-    ],
+    transformIndexHtml(_, { server }) {
+      if (server) return [];
+      const attrs = { 'http-equiv': 'Content-Security-Policy', content: policy };
+      return [{ tag: 'meta', attrs, injectTo: 'head-prepend' }];
+    },
   };
 }
 
 export default defineConfig({
   plugins: [
     react(),
-    securityPolicy(),
-    // Each antd-mobile component, icon, ahooks hook and record from its own module, not through an index.
-    perComponentImports(['antd-mobile', 'antd-mobile-icons', 'ahooks', 'src/http/vo/index.ts']),
+    buildSettings(),
+    // A page takes from antd-mobile and the records only what it imports, not all that the index names.
+    reexportIndexes([/[\\/]antd-mobile[\\/]es[\\/]index\.js$/, /[\\/]src[\\/]http[\\/]vo[\\/]index\.ts$/]),
     // The first screen: the main frame and its first tab, the freight hall.
     firstRouteChunk(['src/page/main/main_page.tsx', 'src/page/main/home/home_page.tsx']),
   ],
   build: {
     target: 'es2020',
-    // public/ holds only the development back end's service worker: a host build leaves it out.
-    copyPublicDir: process.env.VITE_MOCK_BACKEND === 'true',
     chunkSizeWarningLimit: 800,
     reportCompressedSize: true,
   },

@@ -1,4 +1,4 @@
 import type { Plugin } from 'vite';
 
-export function firstRouteChunk(pages: string[], name?: string): Plugin;
-export function perComponentImports(packages: string[]): Plugin;
+export function firstRouteChunk(pages: string[]): Plugin;
+export function reexportIndexes(indexes: RegExp[]): Plugin;

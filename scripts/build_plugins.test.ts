@@ -1,9 +1,10 @@
-import { mkdtemp, rm, writeFile, mkdir } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { SourceMap } from 'node:module';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { build, type Plugin, type Rollup } from 'vite';
-import { firstRouteChunk, perComponentImports } from './build_plugins.mjs';
+import { firstRouteChunk, reexportIndexes } from './build_plugins.mjs';
 
 let dir: string;
 
@@ -14,48 +15,51 @@ async function files(tree: Record<string, string>) {
   }
 }
 
-async function bundle(plugins: Plugin[], input = 'main.js') {
+async function bundle(plugins: Plugin[], input = 'main.js', sourcemap = false) {
   const result = (await build({
     root: dir,
     configFile: false,
     logLevel: 'silent',
     plugins,
-    build: { write: false, minify: false, modulePreload: false, rolldownOptions: { input: join(dir, input) } },
+    build: {
+      write: false,
+      minify: false,
+      sourcemap,
+      modulePreload: false,
+      rolldownOptions: { input: join(dir, input) },
+    },
   })) as Rollup.RollupOutput;
   return result.output;
 }
 
-/** Builds `main.js` with the plugins; returns each chunk's modules (ours only). */
-async function chunks(plugins: Plugin[]) {
-  return (await bundle(plugins))
-    .filter((o): o is Rollup.OutputChunk => o.type === 'chunk')
-    .map((c) => ({
-      entry: c.isEntry,
-      // Our own modules only, not the bundler's helpers.
-      modules: Object.keys(c.modules)
-        .filter((m) => m.startsWith(dir))
-        .map((m) => m.slice(dir.length + 1)),
-    }));
-}
+const chunksOf = (out: Rollup.RollupOutput['output']) => out.filter((o): o is Rollup.OutputChunk => o.type === 'chunk');
+const entryOf = (out: Rollup.RollupOutput['output']) => chunksOf(out).find((c) => c.isEntry)!;
+/** Our own modules of a chunk, not the bundler's helpers. */
+const modulesOf = (chunk: Rollup.OutputChunk) =>
+  Object.keys(chunk.modules)
+    .filter((m) => m.startsWith(dir))
+    .map((m) => m.slice(dir.length + 1))
+    .sort();
+
+const firstRoute = () => firstRouteChunk([join(dir, 'frame.js'), join(dir, 'first_tab.js')]);
 
 beforeAll(async () => {
   // Inside the project, so that packages resolve from its node_modules.
   await mkdir('.e2e-dist', { recursive: true });
   dir = await mkdtemp(join(process.cwd(), '.e2e-dist', 'build-plugins-'));
-  // The first route (frame → first tab) is lazy, as are the other tabs; all share a helper.
+  // The route table names the frame lazily, the frame its tabs; the first tab and the frame are
+  // the first route. `lazy` stands in for React's: it keeps the loader.
   await files({
-    'main.js': `const log = (globalThis.firstRouteLog = []);
-      import('./frame.js').then((m) => {
-        log.push(...m.default);
-        m.tabs.map((tab) => tab().then((t) => log.push(...t.default)));
-      });
-      log.push('main');`,
-    'frame.js': `import { shared } from './shared.js';
-      export const tabs = [() => import('./first_tab.js'), () => import('./other_tab.js')];
-      export default shared('frame');`,
+    'lazy.js': `export const lazy = (load) => ({ lazy: load });`,
+    'main.js': `import { lazy } from './lazy.js';
+      globalThis.firstRouteTable = { frame: lazy(() => import('./frame.js')), later: lazy(() => import('./other_tab.js')) };`,
+    'frame.js': `import { lazy } from './lazy.js';
+      import { shared } from './shared.js';
+      export const tabs = [lazy(() => import('./first_tab.js')), lazy(() => import('./other_tab.js'))];
+      export default shared('frame', tabs);`,
     'first_tab.js': `import { shared } from './shared.js'; import { only } from './only_first.js'; export default shared(only);`,
     'other_tab.js': `import { shared } from './shared.js'; import { late } from './late.js'; export default shared(late);`,
-    'shared.js': `export const shared = (x) => [x];`,
+    'shared.js': `export const shared = (...x) => x;`,
     'only_first.js': `export const only = 'first';`,
     'late.js': `export const late = 'other';`,
   });
@@ -64,67 +68,94 @@ beforeAll(async () => {
 afterAll(() => rm(dir, { recursive: true, force: true }));
 
 describe('firstRouteChunk', () => {
-  it('puts the entry and the first route with all they import into the entry chunk, and nothing else', async () => {
-    const out = await chunks([firstRouteChunk([join(dir, 'frame.js'), join(dir, 'first_tab.js')])]);
-    const entry = out.find((c) => c.entry)!;
-    expect(entry.modules.sort()).toEqual(['first_tab.js', 'frame.js', 'main.js', 'only_first.js', 'shared.js']);
-    expect(out.filter((c) => !c.entry).map((c) => c.modules.sort())).toEqual([['late.js', 'other_tab.js']]);
+  it('puts the first route with all it imports into the entry chunk, and nothing else', async () => {
+    const out = await bundle([firstRoute()]);
+    expect(modulesOf(entryOf(out))).toEqual([
+      'first_tab.js',
+      'frame.js',
+      'lazy.js',
+      'main.js',
+      'only_first.js',
+      'shared.js',
+    ]);
+    expect(
+      chunksOf(out)
+        .filter((c) => !c.isEntry)
+        .map(modulesOf),
+    ).toEqual([['late.js', 'other_tab.js']]);
   });
 
-  it("resolves the first route's import() at once, the others' later", async () => {
-    const out = await bundle([firstRouteChunk([join(dir, 'frame.js'), join(dir, 'first_tab.js')])]);
+  it("gives the first route's pages themselves where the code asked for lazy ones; the others stay lazy", async () => {
+    const out = await bundle([firstRoute()]);
     const run = join(dir, `run-${Date.now()}`);
-    for (const o of out) if (o.type === 'chunk') await files({ [join(run.slice(dir.length + 1), o.fileName)]: o.code });
-    const entry = out.find((o): o is Rollup.OutputChunk => o.type === 'chunk' && o.isEntry)!;
-    await import(/* @vite-ignore */ pathToFileURL(join(run, entry.fileName)).href);
-    const log = (globalThis as { firstRouteLog?: string[] }).firstRouteLog!;
-    expect(log).toEqual(['frame', 'first', 'main']);
-    await expect.poll(() => log).toEqual(['frame', 'first', 'main', 'other']);
+    for (const c of chunksOf(out)) await files({ [join(run.slice(dir.length + 1), c.fileName)]: c.code });
+    await import(/* @vite-ignore */ pathToFileURL(join(run, entryOf(out).fileName)).href);
+    const table = (globalThis as { firstRouteTable?: Record<string, unknown> }).firstRouteTable!;
+    const [name, tabs] = table.frame as [string, unknown[]];
+    expect(name).toBe('frame');
+    expect(tabs[0]).toEqual(['first']);
+    expect(tabs[1]).toEqual({ lazy: expect.any(Function) });
+    expect(table.later).toEqual({ lazy: expect.any(Function) });
   });
 
-  it('stops the build when a first route page is not part of it', async () => {
-    await expect(chunks([firstRouteChunk([join(dir, 'missing.js')])])).rejects.toThrow(
-      'first route page not in the build',
+  it("maps the moved code back to the page's own lines", async () => {
+    const entry = entryOf(await bundle([firstRoute()], 'main.js', true));
+    const map = new SourceMap(JSON.parse(JSON.stringify(entry.map)) as ConstructorParameters<typeof SourceMap>[0]);
+    const source = await readFile(join(dir, 'frame.js'), 'utf8');
+    const call = /shared\(["']frame/;
+    const original = source.split('\n').findIndex((l) => call.test(l));
+    const generated = entry.code.split('\n').findIndex((l) => call.test(l));
+    const column = entry.code.split('\n')[generated].indexOf('shared(');
+    const found = map.findEntry(generated, column) as { originalSource?: string; originalLine?: number };
+    expect(found.originalSource).toMatch(/frame\.js$/);
+    expect(found.originalLine).toBe(original);
+  });
+
+  it('stops the build when a first route page is not loaded lazily anywhere', async () => {
+    await expect(bundle([firstRouteChunk([join(dir, 'missing.js')])])).rejects.toThrow(
+      'first route page not loaded by lazy',
     );
   });
 });
 
-describe('perComponentImports', () => {
-  const packages = ['antd-mobile', 'antd-mobile-icons', 'ahooks'];
+describe('reexportIndexes', () => {
+  beforeAll(() =>
+    files({
+      'app.js': `import { lazy } from './lazy.js';
+        globalThis.pages = [lazy(() => import('./hall.js')), lazy(() => import('./later.js'))];`,
+      'hall.js': `import { Hall } from './records/index.js'; export default () => Hall;`,
+      'later.js': `import { Wallet } from './records/index.js'; export default () => Wallet;`,
+      // Like antd-mobile's index: it also loads something, so it counts as having side effects.
+      'records/index.js': `import './base.css';
+        export { Hall } from './hall_record.js';
+        export { Wallet } from './wallet_record.js';`,
+      'records/base.css': `.base { color: red }`,
+      'records/hall_record.js': `import './hall.css'; export class Hall {}`,
+      'records/hall.css': `.hall { color: green }`,
+      'records/wallet_record.js': `import './wallet.css'; export class Wallet {}`,
+      'records/wallet.css': `.wallet { color: blue }`,
+    }),
+  );
 
-  it("keeps what only another page imports out of the first screen's chunk, styles included", async () => {
-    await files({
-      'app.js': `import('./hall.js').then((m) => m.default()); import('./later.js').then((m) => m.default());`,
-      'hall.js': `import { Button } from 'antd-mobile';
-        import { DownFill } from 'antd-mobile-icons';
-        import { useLockFn } from 'ahooks';
-        import { Hall } from './records';
-        export default () => console.log(Button, DownFill, useLockFn, Hall);`,
-      'later.js': `import { TabBar } from 'antd-mobile';
-        import { CameraOutline } from 'antd-mobile-icons';
-        import { useDebounceFn } from 'ahooks';
-        import { Wallet } from './records/index';
-        export default () => console.log(TabBar, CameraOutline, useDebounceFn, Wallet);`,
-      // An index of our own, in TypeScript.
-      'records/index.ts': `export { Hall, type HallRow } from './hall_record';
-        export { Wallet } from './wallet_record';`,
-      'records/hall_record.ts': `export class Hall {}\nexport interface HallRow { id: string }`,
-      'records/wallet_record.ts': `export class Wallet {}`,
+  async function firstScreen(plugins: Plugin[]) {
+    const out = await bundle([...plugins, firstRouteChunk([join(dir, 'hall.js')])], 'app.js');
+    const entry = entryOf(out);
+    const css = [...(entry.viteMetadata?.importedCss ?? [])].map((f) => {
+      const asset = out.find((o) => o.fileName === f) as Rollup.OutputAsset;
+      return String(asset.source);
     });
-    const indexes = [...packages, join(dir, 'records/index.ts')];
-    const out = await bundle([perComponentImports(indexes), firstRouteChunk([join(dir, 'hall.js')])], 'app.js');
-    const entry = out.find((o): o is Rollup.OutputChunk => o.type === 'chunk' && o.isEntry)!;
-    const modules = Object.keys(entry.modules).map((m) => m.replace(/.*node_modules\//, '').replace(`${dir}/`, ''));
-    expect(modules).toEqual(
-      expect.arrayContaining(['antd-mobile-icons/es/DownFill.js', 'ahooks/es/useLockFn/index.js']),
-    );
-    expect(modules).toContain('records/hall_record.ts');
-    for (const other of ['CameraOutline', 'useDebounceFn', 'tab-bar', 'wallet_record']) {
-      expect(modules.filter((m) => m.includes(other))).toEqual([]);
-    }
-    const css = out.map((o) => (o.type === 'asset' && o.fileName.endsWith('.css') ? String(o.source) : ''));
-    const first = css.find((c) => c.includes('.adm-button'))!;
-    expect(first).toContain('--adm-color-primary');
-    expect(first).not.toContain('.adm-tab-bar');
+    return { modules: modulesOf(entry), css: css.join('\n') };
+  }
+
+  it('keeps what only another page takes through an index out of the first screen, styles included', async () => {
+    const plain = await firstScreen([]);
+    // The fault it guards against: through a kept index, the other page's record comes along.
+    expect(plain.modules).toContain('records/wallet_record.js');
+
+    const marked = await firstScreen([reexportIndexes([/[\\/]records[\\/]index\.js$/])]);
+    expect(marked.modules).toContain('records/hall_record.js');
+    expect(marked.modules).not.toContain('records/wallet_record.js');
+    expect(marked.css).toContain('.hall');
+    expect(marked.css).not.toContain('.wallet');
   });
 });

@@ -1,5 +1,6 @@
+// antd-mobile's global styles, first: the build keeps no part of its index, which loads them otherwise.
+import 'antd-mobile/es/global';
 import { createRoot } from 'react-dom/client';
-import { settings } from './config/settings';
 import { HostNavigation } from './host/host_bridge';
 import { configureContainer, installBackKey, openFromHost } from './host/container';
 import { installFailureLog } from './host/page_failure';
@@ -13,8 +14,8 @@ export async function main(): Promise<void> {
   const { args } = await HostNavigation.getStartArgs();
   applyStartArgs(args);
   _configLoading();
-  // The build-time test lets a build without the fake leave it out entirely.
-  if ((import.meta.env.DEV || import.meta.env.VITE_MOCK_BACKEND === 'true') && settings.mockBackend) {
+  // A literal in the build: a build without the fake leaves it out entirely.
+  if (__DEV_BACKEND__) {
     const { startDevBackend } = await import('./mocks/browser');
     await startDevBackend();
   }

@@ -34,10 +34,7 @@ export const settings = {
    * Picture hosts that let the module read a picture's bytes (CORS headers), so it can show the
    * download's progress. The development back end's host is named only in a build that carries it.
    */
-  imageHosts: imageHostsFrom(
-    env,
-    import.meta.env.DEV || import.meta.env.VITE_MOCK_BACKEND === 'true' ? ['https://img.zeb.example'] : [],
-  ),
+  imageHosts: imageHostsFrom(env, __DEV_BACKEND__ ? ['https://img.zeb.example'] : []),
   /** Host that serves the legal documents. */
   documentHost: documentHostFrom(env),
   /** The consent document the add-card page links to; the user agreement unless set. */
@@ -53,6 +50,6 @@ export const settings = {
     bankName: text(env.VITE_INVOICE_BANK, '示例银行上海分行'),
     bankAccount: text(env.VITE_INVOICE_BANK_ACCOUNT, '310000000000000000000'),
   },
-  /** Serve the back end from the in-browser development fake (MSW). */
-  mockBackend: text(env.VITE_MOCK_BACKEND, env.DEV ? 'true' : 'false') === 'true',
+  /** Serve the back end from the in-browser development fake (MSW); see dev_backend.ts. */
+  mockBackend: __DEV_BACKEND__,
 } as const;

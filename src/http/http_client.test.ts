@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { whole } from '../json';
 import { FakeXhr } from '../testing/fake_xhr';
-import { HttpClient, HttpError } from './http_client';
+import { HttpClient, HttpError, type RequestOptions } from './http_client';
 
 const client = () =>
   new HttpClient({
@@ -29,10 +29,10 @@ const uploading = (x: FakeXhr) => x.uploading();
 const uploaded = (x: FakeXhr) => x.uploaded();
 
 /** Runs the steps on one request; yields "ok" or the failure kind, and what the request sent. */
-async function run(body: string | undefined, steps: Step[]) {
+async function run(body: string | undefined, steps: Step[], options?: RequestOptions) {
   let outcome: string | undefined;
   client()
-    .request({ method: body === undefined ? 'GET' : 'POST', url: '/up', body })
+    .request({ method: body === undefined ? 'GET' : 'POST', url: '/up', body, options })
     .then(
       () => (outcome = 'ok'),
       (e: HttpError) => (outcome = e.kind),
@@ -88,6 +88,60 @@ describe('time-outs: 10 s to connect, 10 s to receive, none while sending', () =
     const result = await run(body, steps);
     expect(result.outcome).toBe(outcome);
     expect(result.aborted).toBe(outcome.endsWith('Timeout'));
+  });
+});
+
+describe("a request's own time-outs replace the base ones for that request only", () => {
+  const slowAnswer: Step[] = [
+    [1_000, uploading],
+    [1_000, uploaded],
+    [25_000, headers],
+    [25_000, rest],
+  ];
+  it.each<{ name: string; options?: RequestOptions; steps: Step[]; outcome: string }>([
+    { name: 'base options: 10 s until the answer', steps: slowAnswer, outcome: 'receiveTimeout' },
+    { name: '30 s to receive', options: { receiveTimeoutMs: 30_000 }, steps: slowAnswer, outcome: 'ok' },
+    {
+      name: '30 s to receive, and no answer within them',
+      options: { receiveTimeoutMs: 30_000 },
+      steps: [[1_000, uploading], [1_000, uploaded], [30_000]],
+      outcome: 'receiveTimeout',
+    },
+    {
+      name: '2 s to connect',
+      options: { connectTimeoutMs: 2_000 },
+      steps: [[2_000, uploading]],
+      outcome: 'connectTimeout',
+    },
+    {
+      name: '20 s to connect, 10 s to receive as the base options say',
+      options: { connectTimeoutMs: 20_000 },
+      steps: [[15_000, uploading], [1_000, uploaded], [10_000]],
+      outcome: 'receiveTimeout',
+    },
+  ])('$name: $outcome', async ({ options, steps, outcome }) => {
+    expect((await run('["QUJD"]', steps, options)).outcome).toBe(outcome);
+  });
+
+  it('another request at the same time keeps the base time-outs', async () => {
+    const c = client();
+    const outcomes: string[] = [];
+    const record = (name: string, p: Promise<unknown>) =>
+      p.then(
+        () => outcomes.push(`${name} ok`),
+        (e: HttpError) => outcomes.push(`${name} ${e.kind}`),
+      );
+    void record('upload', c.request({ method: 'POST', url: '/up', body: '[]', options: { receiveTimeoutMs: 60_000 } }));
+    const upload = FakeXhr.last;
+    void record('list', c.request({ method: 'GET', url: '/list' }));
+    upload.uploading();
+    upload.uploaded();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(outcomes).toEqual(['list connectTimeout']);
+    upload.headersIn();
+    upload.done();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(outcomes).toEqual(['list connectTimeout', 'upload ok']);
   });
 });
 

@@ -14,6 +14,21 @@ export type FailureKind =
   /** An answer that cannot be read, such as malformed JSON. */
   | 'unknown';
 
+/**
+ * Options of one request, set by the API operation and carried as one object through NetClient,
+ * the interceptors and the transport. What a request leaves out, the client's base options give.
+ */
+export interface RequestOptions {
+  /** Show the loading box while the request runs (NetClient; default true). */
+  showLoading?: boolean;
+  /** Replaces the base connect time-out for this request. */
+  connectTimeoutMs?: number;
+  /** Replaces the base receive time-out for this request. */
+  receiveTimeoutMs?: number;
+  /** false: the request logger prints nothing of this request, its answer or its failure. */
+  logged?: boolean;
+}
+
 export interface HttpRequest {
   method: string;
   /** Path and query below the base address. */
@@ -21,6 +36,7 @@ export interface HttpRequest {
   headers: Record<string, string>;
   /** Ready text; nothing for a request without a body. */
   body?: string;
+  options?: RequestOptions;
 }
 
 export interface HttpResponse {
@@ -51,6 +67,7 @@ export interface Interceptor {
   onError?(error: HttpError): void;
 }
 
+/** The base options, fixed when the client is made. */
 export interface HttpClientOptions {
   baseUrl: string;
   headers: Record<string, string>;
@@ -84,7 +101,9 @@ export class HttpClient {
   }
 
   private send(req: HttpRequest): Promise<HttpResponse> {
-    const { baseUrl, connectTimeoutMs, receiveTimeoutMs, xhr: make = () => new XMLHttpRequest() } = this.options;
+    const { baseUrl, xhr: make = () => new XMLHttpRequest() } = this.options;
+    const connectTimeoutMs = req.options?.connectTimeoutMs ?? this.options.connectTimeoutMs;
+    const receiveTimeoutMs = req.options?.receiveTimeoutMs ?? this.options.receiveTimeoutMs;
     return new Promise((resolve, reject) => {
       const xhr = make();
       let timer: ReturnType<typeof setTimeout> | undefined;

@@ -183,10 +183,44 @@ describe('what is sent', () => {
     await NetClient.request('/l');
     expect(veilo.show).toHaveBeenCalledTimes(1);
     expect(veilo.dismiss).toHaveBeenCalledTimes(1);
-    await NetClient.request('/l', { showLoading: false });
+    await NetClient.request('/l', { options: { showLoading: false } });
     expect(veilo.show).toHaveBeenCalledTimes(1);
     expect(veilo.dismiss).toHaveBeenCalledTimes(1);
     expect(toasts()).toEqual(['服务器错误', '服务器错误']);
+  });
+});
+
+describe('options of one request', () => {
+  /** An answer whose headers come at once and whose body comes after `ms`. */
+  const bodyAfter = (ms: number) => () =>
+    new HttpResponse(
+      new ReadableStream({
+        start(controller) {
+          setTimeout(() => {
+            controller.enqueue(new TextEncoder().encode('{"a":1}'));
+            controller.close();
+          }, ms);
+        },
+      }),
+      { headers: { 'Content-Type': 'application/json' } },
+    );
+
+  it('a receive time-out of its own reaches the transport; a request beside it keeps the base 10 s', async () => {
+    vi.useFakeTimers();
+    answer('/up', bodyAfter(20_000));
+    const settled: string[] = [];
+    const own = NetClient.request('/up', { method: 'POST', data: ['QUJD'], options: { receiveTimeoutMs: 30_000 } });
+    const base = NetClient.request('/up', { method: 'POST', data: ['QUJD'] });
+    void own.then((a) => settled.push(`own ${a?.status}`));
+    void base.then((a) => settled.push(`base ${a?.status}`));
+    await vi.advanceTimersByTimeAsync(10_100);
+    expect(settled).toEqual(['base undefined']);
+    expect(toasts()).toEqual(['请求超时']);
+    expect(vi.mocked(console.log).mock.calls.map((c) => String(c[0]))).toContain(
+      'request failed: receiveTimeout: receive timeout of 10000ms exceeded',
+    );
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(settled).toEqual(['base undefined', 'own 200']);
   });
 });
 
@@ -265,11 +299,12 @@ describe('request log', () => {
     ]);
   });
 
-  it('never prints an upload, neither its request nor its answer or failure', async () => {
-    answer('/zeb/image/upload', () => jsonText('["https://img.example/1.png"]'));
-    await NetClient.request('/zeb/image/upload', { method: 'POST', data: ['QUJD'] });
-    answer('/zeb/image/upload', () => HttpResponse.error());
-    await NetClient.request('/zeb/image/upload', { method: 'POST', data: ['QUJD'] });
+  it('prints nothing of a request whose options turn the log off, neither its answer nor its failure', async () => {
+    const quiet = { method: 'POST', data: ['QUJD'], options: { logged: false } };
+    answer('/p', () => jsonText('["https://img.example/1.png"]'));
+    await NetClient.request('/p', quiet);
+    answer('/p', () => HttpResponse.error());
+    await NetClient.request('/p', quiet);
     expect(printed()).toEqual(['request failed: connectionError: Network Error']);
   });
 });

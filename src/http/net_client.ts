@@ -3,12 +3,12 @@ import { loginValues } from '../global/login_values';
 import { MapExtensions } from '../utils/extension';
 import { Veilo } from '../veilo';
 import { encodeJson, Num, numText, type JsonValue } from '../json';
-import { HttpClient, HttpError, type FailureKind } from './http_client';
+import { HttpClient, HttpError, type FailureKind, type RequestOptions } from './http_client';
 import { RequestLogger } from './request_logger';
 import { isWireMap, queryString, type WireMap, type WireValue } from './wire';
 
 export type { WireMap, WireValue } from './wire';
-export type { FailureKind } from './http_client';
+export type { FailureKind, RequestOptions } from './http_client';
 
 /** What came back with a status from 200 to 299. */
 export interface NetAnswer {
@@ -18,13 +18,13 @@ export interface NetAnswer {
   data: JsonValue | undefined;
 }
 
-export interface RequestOptions {
+/** What one request sends, and its own options. */
+export interface RequestArgs {
   /** A map (sent as a JSON object), a list (a JSON array), a ready JSON text, or nothing. */
   data?: WireMap | readonly WireValue[] | string;
   method?: string;
   query?: WireMap;
-  /** Show the loading box while the request runs (default true). */
-  showLoading?: boolean;
+  options?: RequestOptions;
 }
 
 const TIMEOUT_MS = 10_000;
@@ -108,13 +108,16 @@ export class NetClient {
   }
 
   /** Sends one request through the single instance; yields the answer, or nothing on failure. */
-  static async request(path: string, options: RequestOptions = {}): Promise<NetAnswer | undefined> {
-    return NetClient.instance.request(path, options);
+  static async request(path: string, args: RequestArgs = {}): Promise<NetAnswer | undefined> {
+    return NetClient.instance.request(path, args);
   }
 
-  /** Per-request options: only the method, the base options hold for everything else. */
-  static checkOptions(method: string): { method: string } {
-    return { method };
+  /**
+   * Per-request options: the method and the options the operation set (loading box, time-outs,
+   * logging); the base options give whatever those leave out.
+   */
+  static checkOptions(method: string, options: RequestOptions = {}): { method: string; options: RequestOptions } {
+    return { method, options };
   }
 
   // Several 401 answers in a row open the login screen once: not again until it has closed or a
@@ -129,26 +132,27 @@ export class NetClient {
     show().then(closed, closed);
   }
 
-  async request(path: string, options: RequestOptions = {}): Promise<NetAnswer | undefined> {
-    const { data, method = 'GET', query, showLoading = true } = options;
+  async request(path: string, args: RequestArgs = {}): Promise<NetAnswer | undefined> {
+    const { data, query, options } = args;
+    const showLoading = options?.showLoading ?? true;
     if (showLoading) void Veilo.show();
     try {
       if (isWireMap(data)) MapExtensions.removeNulls(data);
       if (query) MapExtensions.removeNulls(query);
-      return await this.send(method, path, query, data);
+      return await this.send(path, args);
     } finally {
       if (showLoading) void Veilo.dismiss();
     }
   }
 
-  private async send(method: string, path: string, query: WireMap | undefined, data: RequestOptions['data']) {
+  private async send(path: string, { data, method = 'GET', query, options }: RequestArgs) {
     const qs = query ? queryString(query) : '';
     const body = data === undefined || typeof data === 'string' ? data : encodeJson(absentAsNull(data));
     try {
       const res = await this.http.request({
         url: qs === '' ? path : `${path}?${qs}`,
         body,
-        ...NetClient.checkOptions(method),
+        ...NetClient.checkOptions(method, options),
       });
       const answer: NetAnswer = { status: res.status, statusMessage: res.statusText, data: res.data };
       if (answer.status !== 200) void Veilo.showToast(answer.statusMessage || SERVER_ERROR);

@@ -122,7 +122,7 @@ function path(req: HttpRequest): string {
   return at < 0 ? req.url : req.url.slice(0, at);
 }
 
-/** Uploads are never printed: their body is a whole picture. */
+/** An operation turns the log off for its requests, an upload, say, whose body is a whole picture. */
 function skipped(req: HttpRequest): boolean {
-  return path(req).includes('upload');
+  return req.options?.logged === false;
 }

@@ -67,7 +67,7 @@ export const AccountApi = {
 
   async getMessageList(current: number, userId: Scalar): Promise<PageList<MessageBean> | undefined> {
     const body = { current, size: 20, orders: [{ asc: false, column: 'id' }], object: { userId } };
-    return page(await post('/zeb/userNews/page', body, false), MessageBean);
+    return page(await post('/zeb/userNews/page', body, { showLoading: false }), MessageBean);
   },
 
   async updateMessageStatus(

@@ -1,5 +1,12 @@
 import { type JsonObject, type JsonValue, type Num } from '../../json';
-import { NetClient, type NetAnswer, type RequestOptions, type WireMap, type WireValue } from '../net_client';
+import {
+  NetClient,
+  type NetAnswer,
+  type RequestArgs,
+  type RequestOptions,
+  type WireMap,
+  type WireValue,
+} from '../net_client';
 import { isWireMap } from '../wire';
 import { PageList } from './page_list';
 
@@ -40,6 +47,6 @@ export function text(value: JsonValue | undefined): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-export const request = (path: string, options?: RequestOptions) => NetClient.request(path, options);
-export const post = (path: string, data: WireMap | readonly WireValue[] | string, showLoading = true) =>
-  request(path, { method: 'POST', data, showLoading });
+export const request = (path: string, args?: RequestArgs) => NetClient.request(path, args);
+export const post = (path: string, data: WireMap | readonly WireValue[] | string, options?: RequestOptions) =>
+  request(path, { method: 'POST', data, options });

@@ -1,11 +1,15 @@
+import { type RequestOptions } from '../net_client';
 import { ok, post, text } from './answers';
 
 // Photo uploads, shared by the avatar, the order photos and the invoices.
 
+/** Options of every upload: the request log leaves out a body that is a whole picture. */
+const UPLOAD: RequestOptions = { logged: false };
+
 export const ImageApi = {
   /** The stored image's address. */
   async uploadImage(file: Blob): Promise<string | undefined> {
-    const a = await post('/zeb/image/upload', [await base64(file)]);
+    const a = await post('/zeb/image/upload', [await base64(file)], UPLOAD);
     return ok(a) && Array.isArray(a.data) ? text(a.data[0]) : undefined;
   },
 };

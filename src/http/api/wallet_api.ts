@@ -87,7 +87,11 @@ export const WalletApi = {
   },
 
   async getCompany(payeeUserId: Scalar): Promise<FtlWithdrawalCompanyBean[]> {
-    const a = await post('/freightOrder/queryCompanyByOrder', { payeeUserId, paymentStatus: '0' }, false);
+    const a = await post(
+      '/freightOrder/queryCompanyByOrder',
+      { payeeUserId, paymentStatus: '0' },
+      { showLoading: false },
+    );
     return list(a, ok, FtlWithdrawalCompanyBean);
   },
 

@@ -813,4 +813,14 @@ describe('request log', () => {
     expect(log).toContain('"acctHolder": "王五"');
     for (const secret of secrets) expect(log).not.toContain(secret);
   });
+
+  it('prints nothing of a photo upload: its body is a whole picture', async () => {
+    answer('/zeb/image/upload', () => jsonText('["https://img.example/1.png"]'));
+    answer('/zeb/user/updateByUserId', () => jsonText('true'));
+    await ZebApi.uploadImage(new Blob([new Uint8Array([0x41, 0x42])]));
+    await ZebApi.updateUser('42', 'https://img.example/1.png', '王五');
+    const printed = vi.mocked(console.log).mock.calls.map((c) => String(c[0]));
+    expect(printed.filter((l) => l.includes('/zeb/image/upload') || l.includes('QUI='))).toEqual([]);
+    expect(printed[0]).toMatch(/^--> POST .*\/zeb\/user\/updateByUserId$/);
+  });
 });
