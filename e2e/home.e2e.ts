@@ -118,6 +118,52 @@ test.describe('freight hall', () => {
     await expect(button(page, '卸：全部')).toBeVisible();
   });
 
+  test('the sheets come once the first cards have painted, and a first tap opens them at once', async ({
+    app,
+    page,
+  }) => {
+    // When the first card is in the page, in the page's own clock.
+    await page.addInitScript(() => {
+      const seen = new MutationObserver(() => {
+        if (!document.querySelector('.hall-card')) return;
+        (window as unknown as { __firstCard: number }).__firstCard = performance.now();
+        seen.disconnect();
+      });
+      seen.observe(document, { childList: true, subtree: true });
+    });
+    const sheetCode = /\/assets\/(city_picker|filter_view|china_address)-[^/]*\.js$/;
+    const fetched = async () =>
+      page.evaluate(
+        (source) =>
+          performance
+            .getEntriesByType('resource')
+            .filter((e) => new RegExp(source).test(new URL(e.name).pathname))
+            .map((e) => ({ file: new URL(e.name).pathname.split('/').pop()!.split('-')[0], start: e.startTime })),
+        sheetCode.source,
+      );
+    await openHall(app, page);
+    await expect
+      .poll(async () => (await fetched()).map((f) => f.file).sort())
+      .toEqual(['china_address', 'city_picker', 'filter_view']);
+    const firstCard = await page.evaluate(() => (window as unknown as { __firstCard: number }).__firstCard);
+    for (const { start } of await fetched()) expect(start).toBeGreaterThan(firstCard);
+
+    // Nothing more to fetch: the sheets and the wheels are there with the tap.
+    const later: string[] = [];
+    page.on('request', (r) => void (sheetCode.test(new URL(r.url()).pathname) && later.push(r.url())));
+    await button(page, '筛选').click();
+    await expect(page.locator('.filter-view')).toBeVisible();
+    await page.locator('.filter-view').getByRole('button', { name: '取消' }).click();
+    await expect(page.locator('.filter-view')).toHaveCount(0);
+    await button(page, '装：全部').click();
+    await expect(page.locator('.city-picker .adm-picker-view-column-item-active')).toHaveText([
+      '北京市',
+      '北京市',
+      '不限',
+    ]);
+    expect(later).toEqual([]);
+  });
+
   test('the goods filter checks its fields in order, then filters by weight in tonnes', async ({ app, page }) => {
     await openHall(app, page);
     await button(page, '筛选').click();

@@ -308,6 +308,29 @@ async function pullHall(page: Page): Promise<void> {
 }
 
 test.describe('standard plugins', () => {
+  test('the photo uploader asks the host camera and gallery for quality 70 and uploads what they give', async ({
+    host,
+    page,
+  }) => {
+    await host.start();
+    await host.openRoute('orderFeeChangesPage', { ...LOGIN, data: { orderGoodsDtlList: [{}] } });
+    const uploaded = page.locator('.image-uploader__picture img');
+    for (const [source, count] of [
+      ['拍照', 1],
+      ['从相册选择', 2],
+    ] as const) {
+      await idle(page);
+      await page.getByRole('button', { name: '添加照片' }).click();
+      await page.getByRole('option', { name: source }).last().click();
+      await expect(uploaded).toHaveCount(count);
+      await expect(uploaded.last()).toHaveAttribute('src', /./);
+    }
+    expect(host.callsOf('Camera').map(({ method, options }) => [method, options.quality])).toEqual([
+      ['takePhoto', 70],
+      ['chooseFromGallery', 70],
+    ]);
+  });
+
   test('a copy goes to the host clipboard, a phone number to the system dialer', async ({ host, page }) => {
     await host.start();
     await host.openRoute('orderDetailPage', { ...LOGIN, orderId: '660101' });

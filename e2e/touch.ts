@@ -77,3 +77,14 @@ export async function swipeSideways(page: Page, x: number, y: number, dx: number
   await stillAt(page, x, y);
   await drag(page, [x, y], [x + dx, y]);
 }
+
+/** A finger tap at the centre of what `x`, `y` name, at once: as a driver taps what the screen shows. */
+export async function tapAt(page: Page, x: number, y: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}

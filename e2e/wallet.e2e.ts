@@ -32,6 +32,11 @@ test.describe('wallet', () => {
     );
     const accountQuery = (await sent(app, '/zeb/user/getAccountByUserId'))[0];
     expect(accountQuery.get('userId')).toBe('ZEB10001.CV');
+    // Each band's picture shows, fitted to the card's width in its own proportions.
+    for (const band of await page.locator('.wallet-page__card-band').all()) {
+      await expect(band).not.toHaveCSS('background-image', 'none');
+      await expect(band).toHaveCSS('background-size', '100% auto');
+    }
     await app.screenshot('wallet');
 
     await page.getByRole('region', { name: '整车收益' }).getByRole('button', { name: '提现', exact: true }).click();

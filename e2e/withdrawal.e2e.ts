@@ -90,6 +90,33 @@ test.describe('withdrawals', () => {
     await app.screenshot('withdrawal-records');
   });
 
+  test('buttons and rows draw in the page font', async ({ app, page }) => {
+    const pageFont = () => page.evaluate(() => getComputedStyle(document.body).fontFamily);
+    const fonts = (scope: Locator) => scope.evaluateAll((els) => els.map((e) => getComputedStyle(e).fontFamily));
+    await app.open('withdrawalSubmitPage', { orderIdList: ['1'], amount: '100.00' });
+    await expect(page.getByRole('button', { name: '复制' })).toHaveCount(2);
+    await settled(page);
+    const font = await pageFont();
+    expect(font).toContain('Noto Sans CJK SC');
+    const submit = page.locator('.cv-page[data-route="withdrawalSubmitPage"]');
+    expect(new Set(await fonts(submit.locator('button')))).toEqual(new Set([font]));
+    await page.getByRole('button', { name: '选择银行卡' }).click();
+    const sheet = page.locator('.withdrawal-submit__cards');
+    await expect(sheet.getByRole('button').first()).toBeVisible();
+    expect(new Set(await fonts(sheet.getByRole('button')))).toEqual(new Set([font]));
+
+    // A new start: the address alone would only change its hash.
+    await page.goto('about:blank');
+    await app.open('withdrawalRecordsPage');
+    await page.getByRole('tab', { name: '提现失败' }).click();
+    const rejected = page.locator('[data-index="3"] .withdrawal-record').filter({ hasText: '审核驳回' }).first();
+    await settled(page);
+    await rejected.click();
+    const invoices = page.locator('.withdrawal-detail').getByRole('button', { name: /^\d+$/ });
+    await expect(invoices.first()).toBeVisible();
+    expect(new Set(await fonts(invoices))).toEqual(new Set([font]));
+  });
+
   test('a record opens its detail with the timeline, orders and invoices', async ({ app, page }) => {
     await app.open('withdrawalRecordsPage');
     await page.locator('.withdrawal-record').first().waitFor();

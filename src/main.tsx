@@ -10,6 +10,9 @@ import { _configLoading, applyStartArgs, Root, routeFactory } from './my_app';
 import './theme/global.css';
 
 export async function main(): Promise<void> {
+  // Framed (a document in the web page that went to the module's own origin), the module does
+  // not start: it would talk to the bridge on that document's behalf.
+  if (window.top !== window.self) return;
   installFailureLog();
   const { args } = await HostNavigation.getStartArgs();
   applyStartArgs(args);

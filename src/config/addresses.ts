@@ -24,7 +24,7 @@ export function baseUrlsFrom(env: Env): Record<string, string> {
   };
 }
 
-/** Host that serves the legal documents (and the pages the web page may frame). */
+/** Host that serves the legal documents. */
 export function documentHostFrom(env: Env): string {
   return text(env.VITE_DOCUMENT_HOST, 'https://h5.zeb.example');
 }
@@ -37,4 +37,16 @@ export function consentDocumentUrlFrom(env: Env): string {
 /** Picture hosts that let the module read a picture's bytes; `fallback` when the setting is empty. */
 export function imageHostsFrom(env: Env, fallback: string[]): string[] {
   return list(env.VITE_IMAGE_HOSTS, fallback);
+}
+
+/**
+ * Origins whose pages the web page may frame: the document host and the consent document's host
+ * unless the setting names them. Only https origins: the policy and the web page read this one list.
+ */
+export function framedHostsFrom(env: Env): string[] {
+  const origin = (address: string) => new URL(address).origin;
+  const hosts = list(env.VITE_FRAMED_HOSTS, [documentHostFrom(env), consentDocumentUrlFrom(env)]).map(origin);
+  const plain = hosts.find((host) => !host.startsWith('https://'));
+  if (plain !== undefined) throw new Error(`VITE_FRAMED_HOSTS: ${plain} is not an https origin`);
+  return [...new Set(hosts)];
 }

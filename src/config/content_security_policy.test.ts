@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { IMAGE_HOST } from '../mocks/seed/places';
+import { framedHostsFrom } from './addresses';
 import { contentSecurityPolicy } from './content_security_policy';
 import { settings } from './settings';
 
@@ -40,5 +41,22 @@ describe('Content-Security-Policy of a build', () => {
     expect(policy['frame-src']).toBe('frame-src https://h5.zeb.example');
     expect(policy['connect-src'].split(' ')).toContain(IMAGE_HOST);
     expect(settings.imageHosts).toEqual([IMAGE_HOST]);
+  });
+
+  it('frames the framed hosts only, the list the web page checks; never the module itself', () => {
+    const env = { VITE_FRAMED_HOSTS: 'https://h5.example.cn, https://sign.example.cn/contract/' };
+    const policy = directives(contentSecurityPolicy(env, { devBackend: false, devImageHost: IMAGE_HOST }));
+    expect(policy['frame-src']).toBe('frame-src https://h5.example.cn https://sign.example.cn');
+    expect(framedHostsFrom(env)).toEqual(['https://h5.example.cn', 'https://sign.example.cn']);
+    expect(settings.framedHosts).toEqual(framedHostsFrom({}));
+    for (const p of [policy, directives(contentSecurityPolicy({}, { devBackend: true, devImageHost: IMAGE_HOST }))]) {
+      expect(p['frame-src']).not.toMatch(/'self'|\*|http:/);
+    }
+  });
+
+  it.each(['http://sign.example.cn', 'sign.example.cn'])('a build with the framed host %s fails', (host) => {
+    expect(() =>
+      contentSecurityPolicy({ VITE_FRAMED_HOSTS: host }, { devBackend: false, devImageHost: IMAGE_HOST }),
+    ).toThrow();
   });
 });

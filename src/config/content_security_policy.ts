@@ -1,9 +1,9 @@
-import { baseUrlsFrom, consentDocumentUrlFrom, documentHostFrom, imageHostsFrom, type Env } from './addresses.ts';
+import { baseUrlsFrom, framedHostsFrom, imageHostsFrom, type Env } from './addresses.ts';
 
 // The Content-Security-Policy the build writes into index.html. Scripts and styles come only
 // from the module itself, so an injected script in the web view that holds the bridge has
 // nowhere to load from; requests go only to the back end and the readable picture hosts;
-// frames only to the document host (and the consent document's, when that is set apart).
+// frames only to the framed hosts, the list the web page checks too.
 //
 // Styles: the build's CSS is files of the module; React and antd-mobile set styles through the
 // element's style object, which the policy does not govern, so no 'unsafe-inline' is needed.
@@ -34,7 +34,8 @@ export function contentSecurityPolicy(env: Env, { devBackend, devImageHost }: Po
     ['img-src', "'self'", 'https:', 'data:', 'blob:'],
     // 'self': a photo from the camera or gallery is read back from Capacitor's file server on the module's origin.
     ['connect-src', "'self'", ...connect],
-    ['frame-src', ...new Set([origin(documentHostFrom(env)), origin(consentDocumentUrlFrom(env))])],
+    // Never the module's own origin ('self'): a framed page of it could reach the bridge.
+    ['frame-src', ...framedHostsFrom(env)],
     // The development back end runs as a service worker of the module.
     ['worker-src', devBackend ? "'self'" : "'none'"],
     ['base-uri', "'none'"],

@@ -1,4 +1,11 @@
-import { baseUrlsFrom, consentDocumentUrlFrom, documentHostFrom, imageHostsFrom, text } from './addresses';
+import {
+  baseUrlsFrom,
+  consentDocumentUrlFrom,
+  documentHostFrom,
+  framedHostsFrom,
+  imageHostsFrom,
+  text,
+} from './addresses';
 
 // Settings of the module. Each one can be changed at build time through a Vite env variable
 // (see README); the defaults are the development set-up.
@@ -39,6 +46,8 @@ export const settings = {
   documentHost: documentHostFrom(env),
   /** The consent document the add-card page links to; the user agreement unless set. */
   consentDocumentUrl: consentDocumentUrlFrom(env),
+  /** Origins whose pages the web page may frame (the Content-Security-Policy lists the same). */
+  framedHosts: framedHostsFrom(env),
   /** Service hotline. */
   hotline: text(env.VITE_HOTLINE, '400-000-0000'),
   /** Platform company's invoice data. */

@@ -1,5 +1,5 @@
 // Helpers for tests that drive sheets, dialogs and picker wheels in jsdom.
-import { fireEvent, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { expect } from 'vitest';
 
 /** Removes every overlay at once, also those a failed test left open. */
@@ -37,4 +37,24 @@ export async function pickWheelItem(label: string, column = 0): Promise<void> {
   });
   // Let the wheels take the new value before the next tap.
   await new Promise((r) => setTimeout(r, 30));
+}
+
+/**
+ * jsdom has no visual viewport: this one shrinks as an on-screen keyboard rises. Install it
+ * before the sheet opens; `show(height)` and `hide()` move the keyboard.
+ */
+export function fakeKeyboard() {
+  const viewport = Object.assign(new EventTarget(), { height: window.innerHeight, offsetTop: 0 });
+  Object.defineProperty(window, 'visualViewport', { configurable: true, value: viewport });
+  const move = (height: number) =>
+    act(() => {
+      viewport.height = window.innerHeight - height;
+      viewport.dispatchEvent(new Event('resize'));
+    });
+  return {
+    show: (height: number) => move(height),
+    hide: () => move(0),
+    /** The bottom space each open sheet keeps for the keyboard. */
+    insets: () => [...document.querySelectorAll<HTMLElement>('.keyboard-inset')].map((e) => e.style.paddingBottom),
+  };
 }

@@ -11,5 +11,5 @@ export {
 } from './veilo';
 export { VeiloTheme } from './veilo_theme';
 export { FadeController } from './fade';
-export { LoadingIndicator, OpacityAnimation, VeiloContainer, VeiloIndicator } from './veilo_container';
+export { LIVE_ATTRIBUTE, LoadingIndicator, OpacityAnimation, VeiloContainer, VeiloIndicator } from './veilo_container';
 export { VeiloHost } from './veilo_host';

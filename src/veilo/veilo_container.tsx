@@ -10,6 +10,12 @@ const LAYER_Z_INDEX = { loading: 2000, toast: 2001 } as const;
 
 const LAYER_ATTRIBUTE = 'data-veilo-layer';
 
+/**
+ * Marks a part of the page that stays live under a box, such as the main tab bar: it looks ready
+ * while a tab's page loads, so a tap on it acts at once instead of being taken by the layer.
+ */
+export const LIVE_ATTRIBUTE = 'data-veilo-live';
+
 // Everything a finger or a mouse can do to the page beneath.
 const PAGE_EVENTS = [
   'pointerdown',
@@ -27,7 +33,7 @@ const PAGE_EVENTS = [
 
 function stopPageEvent(event: Event): void {
   const target = event.target;
-  if (target instanceof Element && target.closest(`[${LAYER_ATTRIBUTE}]`)) return;
+  if (target instanceof Element && target.closest(`[${LAYER_ATTRIBUTE}], [${LIVE_ATTRIBUTE}]`)) return;
   event.stopPropagation();
   if (event.cancelable) event.preventDefault();
 }
@@ -42,6 +48,13 @@ function blockPageEvents(): () => void {
   return () => {
     for (const type of PAGE_EVENTS) window.removeEventListener(type, stopPageEvent, options);
   };
+}
+
+/** A tap the layer took at (x, y) goes on to a live part of the page there, if the layer covers one. */
+function passToLivePart(x: number, y: number): void {
+  const beneath = document.elementsFromPoint(x, y).find((el) => !el.closest(`[${LAYER_ATTRIBUTE}]`));
+  if (!beneath?.closest(`[${LIVE_ATTRIBUTE}]`)) return;
+  beneath.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, clientX: x, clientY: y }));
 }
 
 const padding = (insets: VeiloInsets) => `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px`;
@@ -132,7 +145,12 @@ export function VeiloContainer({ box }: { box: VeiloBox }) {
   };
   // The free height splits (1 + a) / 2 above the box and (1 - a) / 2 below it.
   return (
-    <div {...{ [LAYER_ATTRIBUTE]: box.layer }} data-alignment={alignment} style={layerStyle}>
+    <div
+      {...{ [LAYER_ATTRIBUTE]: box.layer }}
+      data-alignment={alignment}
+      style={layerStyle}
+      onClick={(e) => passToLivePart(e.clientX, e.clientY)}
+    >
       <div style={{ flexGrow: (1 + alignment) / 2 }} />
       <OpacityAnimation opacity={opacity}>
         <VeiloIndicator indicator={box.indicator} status={box.status} />

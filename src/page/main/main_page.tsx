@@ -1,5 +1,6 @@
 import { lazy, useCallback, useState, type ComponentType } from 'react';
 import { TabBar } from 'antd-mobile';
+import { LIVE_ATTRIBUTE } from '../../veilo';
 import { LazyIndexedStack } from '../../widget/lazy_indexed_stack';
 import type { MainTabProps } from './shared/main_tab';
 import './main_page.css';
@@ -43,14 +44,17 @@ export function MainPage() {
       <LazyIndexedStack index={currentIndex} className="main-page__body">
         {mainTabs.map(({ page: Page }, i) => (Page ? <Page key={i} changeTab={onTapChange} /> : <div key={i} />))}
       </LazyIndexedStack>
-      <TabBar
-        className="main-page__bar"
-        activeKey={String(currentIndex)}
-        onChange={(key) => onTapChange(Number(key))}
-        safeArea
-      >
-        {mainTabs.map((tab, i) => buildItems(tab, i))}
-      </TabBar>
+      {/* Live under a loading box: a tab switches at once, and its page follows. */}
+      <div {...{ [LIVE_ATTRIBUTE]: '' }}>
+        <TabBar
+          className="main-page__bar"
+          activeKey={String(currentIndex)}
+          onChange={(key) => onTapChange(Number(key))}
+          safeArea
+        >
+          {mainTabs.map((tab, i) => buildItems(tab, i))}
+        </TabBar>
+      </div>
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useState, type SyntheticEvent } from 'react';
 import { NavBar } from 'antd-mobile';
 import { settings } from '../../config/settings';
 import { pushPage, usePage } from '../../host/navigator';
@@ -12,12 +12,16 @@ export interface WebPageProps {
 }
 
 /**
- * The address the frame may load: https on another origin than the module's own. The frame keeps
- * its own cookies and storage, which is safe only while the document's origin differs from the
- * module's (a same-origin document could lift the sandbox and reach the bridge). Anything else
- * (http, javascript:, data:, file:, a malformed address) is never loaded.
+ * The address the frame may load: https on one of the framed hosts, never the module's own
+ * origin. The frame keeps its own cookies and storage, which is safe only while the document's
+ * origin differs from the module's (a same-origin document could lift the sandbox and reach the
+ * bridge). Anything else (http, javascript:, data:, file:, a malformed address) is never loaded.
  */
-export function loadableUrl(url: string, moduleOrigin: string = window.location.origin): string | undefined {
+export function loadableUrl(
+  url: string,
+  moduleOrigin: string = window.location.origin,
+  framedHosts: readonly string[] = settings.framedHosts,
+): string | undefined {
   let parsed: URL;
   try {
     parsed = new URL(url);
@@ -25,7 +29,20 @@ export function loadableUrl(url: string, moduleOrigin: string = window.location.
     return undefined;
   }
   if (parsed.protocol !== 'https:' || parsed.origin === moduleOrigin) return undefined;
+  if (!framedHosts.includes(parsed.origin)) return undefined;
   return parsed.href;
+}
+
+/**
+ * Whether the frame now holds a document of the module's own origin: only then can the module
+ * read it. The policy refuses such a navigation first; this holds also where it does not.
+ */
+function showsOwnOrigin(frame: HTMLIFrameElement): boolean {
+  try {
+    return frame.contentDocument !== null;
+  } catch {
+    return false;
+  }
 }
 
 // Scripts, forms and the document's own navigation work, and it keeps its own origin for its
@@ -36,13 +53,20 @@ export const WEB_PAGE_SANDBOX = 'allow-scripts allow-forms allow-same-origin';
 export function WebPage({ url, title }: WebPageProps) {
   const { close } = usePage();
   const src = useMemo(() => loadableUrl(url), [url]);
+  // A document that navigated itself, or was redirected, to the module's origin goes with its frame.
+  const [refused, setRefused] = useState(false);
+  const onLoad = (e: SyntheticEvent<HTMLIFrameElement>) => {
+    if (showsOwnOrigin(e.currentTarget)) setRefused(true);
+  };
   return (
     <div className="web-page">
       <NavBar className="web-page__bar" onBack={() => close()}>
         {title}
       </NavBar>
       <div className="web-page__body">
-        {src !== undefined && <iframe className="web-page__frame" title={title} src={src} sandbox={WEB_PAGE_SANDBOX} />}
+        {src !== undefined && !refused && (
+          <iframe className="web-page__frame" title={title} src={src} sandbox={WEB_PAGE_SANDBOX} onLoad={onLoad} />
+        )}
       </div>
     </div>
   );

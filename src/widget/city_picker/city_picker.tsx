@@ -22,6 +22,11 @@ function loadTree(): Promise<AddressTree> {
   return treeOnce;
 }
 
+/** Reads the areas ahead of the first opening, so the wheels show as the sheet opens. */
+export function preloadCityPicker(): void {
+  loadTree().catch(() => undefined);
+}
+
 export interface CityPickerProps {
   title: string;
   onConfirm: (item: AddressItem) => void;

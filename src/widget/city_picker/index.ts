@@ -1,1 +1,1 @@
-export { CityPicker, showCityPicker, type CityPickerProps } from './city_picker';
+export { CityPicker, preloadCityPicker, showCityPicker, type CityPickerProps } from './city_picker';

@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ZebApi } from '../../http/api/zeb_api';
@@ -115,5 +115,44 @@ describe('adding a photo', () => {
     await waitFor(() => expect(uploads()).toHaveLength(1));
     await waitFor(() => expect(toast).toHaveBeenCalled());
     expect(onUploaded).not.toHaveBeenCalled();
+  });
+
+  it('one tap, one photo: taps while the sheet, the picker or the upload is open add nothing', async () => {
+    let finish: (url: string | undefined) => void = () => {};
+    const upload = vi.fn(() => new Promise<string | undefined>((resolve) => (finish = resolve)));
+    const { onUploaded } = setup({ upload });
+    // Every action sheet and picker that comes into the page, also one that is gone again.
+    const opened = { sheets: 0, pickers: 0 };
+    const watch = new MutationObserver((records) => {
+      for (const node of records.flatMap((r) => [...r.addedNodes])) {
+        if (!(node instanceof Element)) continue;
+        if (node.matches('.adm-action-sheet-popup') || node.querySelector('.adm-action-sheet-popup'))
+          opened.sheets += 1;
+        if (node.matches('input[data-image-picker]')) opened.pickers += 1;
+      }
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    const tap = async () => {
+      fireEvent.click(addTile()!);
+      await new Promise((r) => setTimeout(r, 20));
+    };
+    await tap();
+    await tap();
+    expect(opened).toEqual({ sheets: 1, pickers: 0 });
+    await userEvent.click(screen.getByText('拍照'));
+    await waitFor(() => expect(pickerInput()).not.toBeNull());
+    await tap();
+    await userEvent.upload(pickerInput()!, png());
+    await waitFor(() => expect(upload).toHaveBeenCalledTimes(1));
+    await tap();
+    expect(opened).toEqual({ sheets: 1, pickers: 1 });
+
+    finish('https://img.zeb.example/upload/1.png');
+    await waitFor(() => expect(onUploaded).toHaveBeenCalledTimes(1));
+    await tap();
+    expect(opened).toEqual({ sheets: 2, pickers: 1 });
+    await userEvent.click(await screen.findByText('取消'));
+    watch.disconnect();
+    expect(upload).toHaveBeenCalledTimes(1);
   });
 });

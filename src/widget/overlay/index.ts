@@ -1,1 +1,7 @@
-export { showOverlay, showBottomSheet, type OverlayControls, type BottomSheetOptions } from './show_overlay';
+export {
+  KeyboardInset,
+  showOverlay,
+  showBottomSheet,
+  type OverlayControls,
+  type BottomSheetOptions,
+} from './show_overlay';

@@ -102,8 +102,8 @@ export function showBottomSheet<T>(
   ));
 }
 
-/** Bottom space as high as the part of the screen that the on-screen keyboard covers. */
-function KeyboardInset({ children }: { children: ReactNode }) {
+/** Bottom space as high as the part of the screen that the on-screen keyboard covers: it lifts a sheet's content. */
+export function KeyboardInset({ children }: { children: ReactNode }) {
   const [inset, setInset] = useState(0);
   useEffect(() => {
     const vv = window.visualViewport;
@@ -113,5 +113,9 @@ function KeyboardInset({ children }: { children: ReactNode }) {
     return () => vv.removeEventListener('resize', update);
   }, []);
   const style: CSSProperties = { paddingBottom: inset };
-  return <div style={style}>{children}</div>;
+  return (
+    <div className="keyboard-inset" style={style}>
+      {children}
+    </div>
+  );
 }

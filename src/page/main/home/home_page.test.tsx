@@ -12,7 +12,7 @@ import { recordRequest } from '../../../mocks/control';
 import { requests, resetBackend, server } from '../../../mocks/node';
 import { SpKeys, SpUtil } from '../../../utils/sp_utils';
 import { Veilo } from '../../../veilo';
-import { installPointerCapture, waitForSheetsClosed } from '../../../testing/sheets';
+import { fakeKeyboard, installPointerCapture, waitForSheetsClosed } from '../../../testing/sheets';
 import { tagList } from './hall_query';
 import { HomePage } from './home_page';
 import { Utils } from '../../../utils/utils';
@@ -289,20 +289,46 @@ const row = (fields: Record<string, unknown>): JsonObject => ({
 });
 
 describe('HomePage sheets', () => {
-  // The sheets load on their first tap; a second tap before one is on screen opens no second.
-  it.each([
-    ['筛选', '.filter-view', () => import('./filter_view')],
-    ['装：全部', '.city-picker', () => import('../../../widget/city_picker')],
-  ])('two quick taps on "%s" open one sheet', async (button, sheet, load) => {
+  const CITY = '.city-picker';
+  const GOODS = '.filter-view';
+  const sheetOf = (button: string) => (button === '筛选' ? GOODS : CITY);
+  const loadSheets = () => Promise.all([import('./filter_view'), import('../../../widget/city_picker')]);
+
+  it.each(['筛选', '装：全部'])('the "%s" sheet is lifted by the on-screen keyboard', async (button) => {
     hallAnswers([], 0);
-    await start();
-    const target = screen.getByRole('button', { name: button });
-    fireEvent.click(target);
-    fireEvent.click(target);
-    await waitFor(() => expect(document.querySelector(sheet)).not.toBeNull());
-    await act(async () => void (await load()));
-    expect(document.querySelectorAll(sheet)).toHaveLength(1);
-    await userEvent.setup().click(screen.getByRole('button', { name: '取消' }));
+    const keyboard = fakeKeyboard();
+    const { user } = await start();
+    await user.click(screen.getByRole('button', { name: button }));
+    await waitFor(() => expect(document.querySelector(sheetOf(button))).not.toBeNull());
+    await keyboard.show(280);
+    expect(keyboard.insets()).toEqual(['280px']);
+    await keyboard.hide();
+    await user.click(screen.getByRole('button', { name: '取消' }));
+  });
+
+  // One sheet at a time across the hall's buttons: a tap while one opens or is open opens nothing.
+  it.each([
+    ['装：全部', '筛选'],
+    ['筛选', '卸：全部'],
+    ['装：全部', '卸：全部'],
+    ['筛选', '筛选'],
+    ['装：全部', '装：全部'],
+  ])('"%s", then "%s" while it opens and while it is open: one sheet', async (first, second) => {
+    hallAnswers([], 0);
+    const { user } = await start();
+    fireEvent.click(screen.getByRole('button', { name: first }));
+    fireEvent.click(screen.getByRole('button', { name: second }));
+    await waitFor(() => expect(document.querySelector(sheetOf(first))).not.toBeNull());
+    await act(async () => void (await loadSheets()));
+    fireEvent.click(screen.getByRole('button', { name: second }));
+    await act(async () => void (await loadSheets()));
+    expect(document.querySelectorAll(`${CITY}, ${GOODS}`)).toHaveLength(1);
+    await user.click(screen.getByRole('button', { name: '取消' }));
+    await waitForSheetsClosed();
+    // Closed, the lock is free again.
+    await user.click(screen.getByRole('button', { name: second }));
+    await waitFor(() => expect(document.querySelector(sheetOf(second))).not.toBeNull());
+    await user.click(screen.getByRole('button', { name: '取消' }));
   });
 });
 

@@ -16,6 +16,7 @@ import { HallCard } from './hall_card';
 import { fetchHallPage, flipTag, tagList, type HallFilters } from './hall_query';
 import './home_page.css';
 import { useAfterFirstFrame } from '../../../utils/use_after_first_frame';
+import { whenIdle } from '../../../utils/when_idle';
 
 /** The position to send, or nothing when the driver does not allow it. */
 async function locate(context: PageContext): Promise<BDLocation | undefined> {
@@ -36,9 +37,18 @@ async function openDetail(bean: PendingOrderBean): Promise<void> {
   }
 }
 
-// The sheets load on their first tap: the hall's first screen does not show them.
+// The sheets are not part of the first screen: their code comes once it has painted.
 const loadCityPicker = () => import('../../../widget/city_picker');
 const loadFilterView = () => import('./filter_view');
+
+/** Fetches the sheets (and the city picker's areas) while the driver reads the first cards. */
+function preloadSheets(): void {
+  const ignore = () => undefined;
+  void loadCityPicker().then(({ preloadCityPicker }) => preloadCityPicker(), ignore);
+  void loadFilterView().catch(ignore);
+}
+
+type Sheet = 'loading' | 'unloading' | 'goods';
 
 /** An area button's name: the district, else the city, else "全部". */
 const areaName = (area: AddressItem | undefined) => area?.district || area?.city || '全部';
@@ -100,18 +110,23 @@ export function HomePage() {
   const open = useLockFn(openDetail);
   const renderCard = useCallback((bean: PendingOrderBean) => <HallCard bean={bean} onOpen={open} />, [open]);
 
-  // Locked while a sheet loads and is open: a second tap must not open a second sheet.
-  const chooseArea = useLockFn(async (which: 'loading' | 'unloading') => {
-    const { showCityPicker } = await loadCityPicker();
-    const item = await showCityPicker({ title: which === 'loading' ? '装货地址' : '卸货地址' });
-    console.log(`address ${String(item)}`);
-    if (item) setFilters({ [which]: item });
-  });
+  // The first page of cards has painted: the sheets can come now, so a first tap opens one at once.
+  const firstPageShown = paging.rows.length > 0 || paging.isFinish;
+  useEffect(() => (firstPageShown ? whenIdle(preloadSheets) : undefined), [firstPageShown]);
 
-  const chooseGoods = useLockFn(async () => {
-    const { showFilterView } = await loadFilterView();
-    const goods = await showFilterView(filters.current.goods);
-    if (goods) setFilters({ goods });
+  // One lock across the buttons, held while a sheet loads and is open: a tap on any of them
+  // then opens nothing more (a second sheet would stack on the first).
+  const openSheet = useLockFn(async (sheet: Sheet) => {
+    if (sheet === 'goods') {
+      const { showFilterView } = await loadFilterView();
+      const goods = await showFilterView(filters.current.goods);
+      if (goods) setFilters({ goods });
+      return;
+    }
+    const { showCityPicker } = await loadCityPicker();
+    const item = await showCityPicker({ title: sheet === 'loading' ? '装货地址' : '卸货地址' });
+    console.log(`address ${String(item)}`);
+    if (item) setFilters({ [sheet]: item });
   });
 
   const toggleTag = (index: number) => {
@@ -125,12 +140,9 @@ export function HomePage() {
       {buildHeader()}
       <div className="home-page__filters">
         <div className="home-page__filter-row">
-          <FilterButton label={`装：${areaName(shownFilters.loading)}`} onClick={() => void chooseArea('loading')} />
-          <FilterButton
-            label={`卸：${areaName(shownFilters.unloading)}`}
-            onClick={() => void chooseArea('unloading')}
-          />
-          <FilterButton label="筛选" onClick={() => void chooseGoods()} />
+          <FilterButton label={`装：${areaName(shownFilters.loading)}`} onClick={() => void openSheet('loading')} />
+          <FilterButton label={`卸：${areaName(shownFilters.unloading)}`} onClick={() => void openSheet('unloading')} />
+          <FilterButton label="筛选" onClick={() => void openSheet('goods')} />
           <button
             type="button"
             className="home-page__reset"

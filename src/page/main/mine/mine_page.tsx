@@ -175,7 +175,7 @@ function Header({
 
 function AuthCard() {
   return (
-    <div className="mine-page__auth" style={{ backgroundImage: `url(${authCardBg})` }}>
+    <div className="mine-page__auth" style={{ backgroundImage: `url("${authCardBg}")` }}>
       <img src={authIcon} width={32} height={32} alt="" />
       <div className="mine-page__auth-text">
         <div className="mine-page__auth-title">认证人车资料</div>

@@ -5,7 +5,7 @@ import { real, whole } from '../../../json';
 import { OrderAddressResponseList, TaskOrderBean, VehicleListBean, WaybillOrderDetailBean } from '../../../http/vo';
 import { GlobalState } from '../../../global/global_state';
 import { Veilo } from '../../../veilo';
-import { installPointerCapture } from '../../../testing/sheets';
+import { fakeKeyboard, installPointerCapture } from '../../../testing/sheets';
 import { TaskDetailPage } from './task_detail_page';
 
 installPointerCapture();
@@ -224,6 +224,21 @@ describe('taking the task', () => {
     });
     expect(api.getFreightWaybillOrderDetail).not.toHaveBeenCalled();
     expect(screen.getByLabelText('装载体积(m³)')).toHaveValue('2');
+  });
+});
+
+describe('the take-task sheet and the keyboard', () => {
+  it('is lifted by the height of the on-screen keyboard, and goes down with it', async () => {
+    api.getFreightOrderDetail.mockResolvedValue(task());
+    const keyboard = fakeKeyboard();
+    const user = userEvent.setup({ pointerEventsCheck: 0 });
+    render(<TaskDetailPage orderId="t1" orderState="TYPE_1" />);
+    await user.click(await screen.findByText('立即接单'));
+    await user.click(screen.getByRole('textbox', { name: '装载质量(kg)' }));
+    await keyboard.show(320);
+    expect(keyboard.insets()).toEqual(['320px']);
+    await keyboard.hide();
+    expect(keyboard.insets()).toEqual(['0px']);
   });
 });
 

@@ -19,6 +19,7 @@ import { Utils } from '../../../utils/utils';
 import { Veilo } from '../../../veilo';
 import { DashLine } from '../../../widget/dash_line';
 import { CopyRow, DetailCard, DetailRow } from '../../../widget/detail_card';
+import { KeyboardInset } from '../../../widget/overlay';
 import { SelectTile } from '../../../widget/select_tile';
 import { photoTag } from '../../../widget/image_loader';
 import iconBx from '../../../assets/images/icon_bx_s.svg';
@@ -465,40 +466,43 @@ function TakeTaskSheet({ open, onClose, task, goods, onTaken }: TakeTaskSheetPro
       bodyClassName="task-detail-page__sheet"
       bodyStyle={{ borderTopLeftRadius: 10, borderTopRightRadius: 10, maxHeight: '100%', overflowY: 'auto' }}
     >
-      <div className="task-detail-page__sheet-title">请输入装载重量体积</div>
-      <div className="task-detail-page__between task-detail-page__tile-row">
-        <span>货物</span>
-        <span className="task-detail-page__value">{goods}</span>
-      </div>
-      <div className="task-detail-page__divider" />
-      <SelectTile
-        title="装载车辆"
-        value={vehicle?.plateNo}
-        required
-        className="task-detail-page__tile-row"
-        onTap={() => void choose(0)}
-      />
-      {vehicle?.isTractor && (
-        <>
-          <div className="task-detail-page__divider" />
-          <SelectTile
-            title="装载挂车"
-            value={trailer?.plateNo}
-            required
-            className="task-detail-page__tile-row"
-            onTap={() => void choose(1)}
-          />
-        </>
-      )}
-      <div className="task-detail-page__divider" />
-      <EditTile title="装载质量(kg)" value={weight} onChange={setWeight} required />
-      <div className="task-detail-page__divider" />
-      <EditTile title="装载体积(m³)" value={volume} onChange={setVolume} required />
-      <div className="task-detail-page__sheet-action">
-        <Button block className="task-detail-page__primary" onClick={() => void grabOrder()}>
-          立即抢单
-        </Button>
-      </div>
+      {/* Lifted by the on-screen keyboard, so the fields stay in sight. */}
+      <KeyboardInset>
+        <div className="task-detail-page__sheet-title">请输入装载重量体积</div>
+        <div className="task-detail-page__between task-detail-page__tile-row">
+          <span>货物</span>
+          <span className="task-detail-page__value">{goods}</span>
+        </div>
+        <div className="task-detail-page__divider" />
+        <SelectTile
+          title="装载车辆"
+          value={vehicle?.plateNo}
+          required
+          className="task-detail-page__tile-row"
+          onTap={() => void choose(0)}
+        />
+        {vehicle?.isTractor && (
+          <>
+            <div className="task-detail-page__divider" />
+            <SelectTile
+              title="装载挂车"
+              value={trailer?.plateNo}
+              required
+              className="task-detail-page__tile-row"
+              onTap={() => void choose(1)}
+            />
+          </>
+        )}
+        <div className="task-detail-page__divider" />
+        <EditTile title="装载质量(kg)" value={weight} onChange={setWeight} required />
+        <div className="task-detail-page__divider" />
+        <EditTile title="装载体积(m³)" value={volume} onChange={setVolume} required />
+        <div className="task-detail-page__sheet-action">
+          <Button block className="task-detail-page__primary" onClick={() => void grabOrder()}>
+            立即抢单
+          </Button>
+        </div>
+      </KeyboardInset>
     </Popup>
   );
 }

@@ -90,7 +90,7 @@ interface EarningsCardProps {
 function EarningsCard({ band, title, amount, buttons }: EarningsCardProps) {
   return (
     <section className="wallet-page__card" aria-label={title}>
-      <div className="wallet-page__card-band" style={{ backgroundImage: `url(${band})` }}>
+      <div className="wallet-page__card-band" style={{ backgroundImage: `url("${band}")` }}>
         {title}
       </div>
       <div className="wallet-page__card-row">
