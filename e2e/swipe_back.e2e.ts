@@ -114,13 +114,15 @@ test.describe('swipe back from the left edge', () => {
       let leftmost = async () => 0;
 
       // Half way across, and held there.
-      await swipeFromEdge(page, 500, 191, async () => {
-        await expect.poll(() => top.evaluate((el) => el.getBoundingClientRect().x)).toBe(191);
-        await expect(beneath).toBeVisible();
-        await expect(pageOf(page, kind.beneath)).not.toHaveClass(/cv-page--covered/);
-        if (kind.content) expect(await kind.content(page)).toBe(content);
-        leftmost = await watchLeftEdge(page, kind.top);
-        await app.screenshot(`swipe_back_half_${kind.name.replace(/\W+/g, '_')}`);
+      await swipeFromEdge(page, 500, 191, {
+        whileHeld: async () => {
+          await expect.poll(() => top.evaluate((el) => el.getBoundingClientRect().x)).toBe(191);
+          await expect(beneath).toBeVisible();
+          await expect(pageOf(page, kind.beneath)).not.toHaveClass(/cv-page--covered/);
+          if (kind.content) expect(await kind.content(page)).toBe(content);
+          leftmost = await watchLeftEdge(page, kind.top);
+          await app.screenshot(`swipe_back_half_${kind.name.replace(/\W+/g, '_')}`);
+        },
       });
       await expect(top).toHaveCount(0);
       await expect(beneath).toBeVisible();
@@ -133,7 +135,7 @@ test.describe('swipe back from the left edge', () => {
     await KINDS[0].open(app, page);
     await expect(pageOf(page, KINDS[0].top)).toHaveClass(/cv-page--shown/);
     // Short of a third of the width, but quick.
-    await swipeFromEdge(page, 500, 120);
+    await swipeFromEdge(page, 500, 120, { steps: 3 });
     await expect(pageOf(page, KINDS[0].top)).toHaveCount(0);
   });
 
@@ -141,17 +143,19 @@ test.describe('swipe back from the left edge', () => {
     const beneath = await KINDS[0].open(app, page);
     const top = pageOf(page, KINDS[0].top);
     await expect(top).toHaveClass(/cv-page--shown/);
-    await swipeFromEdge(page, 500, 80, async () => {
-      await expect(beneath).toBeVisible();
-      // The finger rests a few frames before it lifts: no flick.
-      await page.evaluate(
-        () =>
-          new Promise((done) => {
-            let frames = 0;
-            const next = () => (++frames > 10 ? done(undefined) : requestAnimationFrame(next));
-            next();
-          }),
-      );
+    await swipeFromEdge(page, 500, 80, {
+      whileHeld: async () => {
+        await expect(beneath).toBeVisible();
+        // The finger rests a few frames before it lifts: no flick.
+        await page.evaluate(
+          () =>
+            new Promise((done) => {
+              let frames = 0;
+              const next = () => (++frames > 10 ? done(undefined) : requestAnimationFrame(next));
+              next();
+            }),
+        );
+      },
     });
     await expect.poll(() => top.evaluate((el) => el.getBoundingClientRect().x)).toBe(0);
     await expect(beneath).toBeHidden();

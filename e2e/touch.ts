@@ -8,14 +8,24 @@ const TIMEOUT = 10_000;
 
 type TouchType = 'touchStart' | 'touchMove' | 'touchEnd';
 
-async function drag(page: Page, from: [number, number], to: [number, number], beforeRelease?: () => Promise<void>) {
+async function drag(
+  page: Page,
+  from: [number, number],
+  to: [number, number],
+  beforeRelease?: () => Promise<void>,
+  steps = 10,
+) {
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: TouchType, x: number, y: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
   try {
     await touch('touchStart', ...from);
-    for (let step = 1; step <= 10; step++) {
-      await touch('touchMove', from[0] + ((to[0] - from[0]) * step) / 10, from[1] + ((to[1] - from[1]) * step) / 10);
+    for (let step = 1; step <= steps; step++) {
+      await touch(
+        'touchMove',
+        from[0] + ((to[0] - from[0]) * step) / steps,
+        from[1] + ((to[1] - from[1]) * step) / steps,
+      );
     }
     await beforeRelease?.();
     await touch('touchEnd', ...to);
@@ -119,8 +129,16 @@ export async function touchScreen(page: Page) {
   };
 }
 
-/** A finger from the left edge at height `y`, `dx` pixels across; `whileHeld` runs before it lifts. */
-export async function swipeFromEdge(page: Page, y: number, dx: number, whileHeld?: () => Promise<void>) {
+/**
+ * A finger from the left edge at height `y`, `dx` pixels across in `steps` moves (fewer is
+ * quicker); `whileHeld` runs before it lifts.
+ */
+export async function swipeFromEdge(
+  page: Page,
+  y: number,
+  dx: number,
+  { whileHeld, steps }: { whileHeld?: () => Promise<void>; steps?: number } = {},
+) {
   await stillAt(page, 4, y);
-  await drag(page, [4, y], [4 + dx, y], whileHeld);
+  await drag(page, [4, y], [4 + dx, y], whileHeld, steps);
 }

@@ -2,6 +2,7 @@ import {
   createContext,
   Suspense,
   useContext,
+  useEffect,
   useLayoutEffect,
   useRef,
   useSyncExternalStore,
@@ -385,6 +386,8 @@ function PageView({ entry, covered, dragged }: { entry: PageEntry; covered: bool
   const onTouchStart = (e: TouchEvent) => {
     const t = e.touches[0];
     if (!drag.current && e.touches.length === 1 && t && fromEdge(t.clientX)) {
+      // Caught again while it springs back: from here it follows the finger at once.
+      if (ref.current) ref.current.style.transition = '';
       drag.current = { touch: t.identifier, x0: t.clientX, dx: 0, track: [{ at: e.timeStamp, dx: 0 }] };
     }
   };
@@ -404,10 +407,11 @@ function PageView({ entry, covered, dragged }: { entry: PageEntry; covered: bool
     drag.current = null;
     if (!el || d.dx === 0) return;
     const width = el.offsetWidth || window.innerWidth;
-    // Over the finger's last moments: one that came to rest before it lifted flicks nothing.
-    const recent = d.track.filter((p) => e.timeStamp - p.at < FLICK_MS);
-    const first = recent[0];
-    const speed = first && e.timeStamp > first.at ? (d.dx - first.dx) / (e.timeStamp - first.at) : 0;
+    // Over the finger's last moves; one that came to rest before it lifted flicks nothing.
+    const last = d.track[d.track.length - 1];
+    const first = d.track.find((p) => last.at - p.at < FLICK_MS) ?? last;
+    const resting = e.timeStamp - last.at >= FLICK_MS;
+    const speed = !resting && last.at > first.at ? (last.dx - first.dx) / (last.at - first.at) : 0;
     if (d.dx > width * CLOSE_SHARE || (speed > FLICK_SPEED && d.dx > FLICK_MIN)) {
       // Closed at once, so what flies out of the page starts where the finger left it; the page
       // slides on out from there.
@@ -425,8 +429,18 @@ function PageView({ entry, covered, dragged }: { entry: PageEntry; covered: bool
 
   // The left edge is a strip above the page's content that takes the swipe back's touches: what
   // the page draws (a framed document, which keeps its touches to itself, or a gallery's photo
-  // strip) never sees them, and the browser does not take them for a scroll. A plain tap on it
-  // goes on to what lies beneath.
+  // strip) never sees them. A plain tap on it goes on to what lies beneath.
+  const edge = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    // Nor does the browser take them for a scroll, which would hold the page back behind the finger.
+    // React's touch listeners are passive, so this one is added here.
+    const strip = edge.current;
+    const noScroll = (e: globalThis.TouchEvent) => {
+      if (e.cancelable) e.preventDefault();
+    };
+    strip?.addEventListener('touchmove', noScroll, { passive: false });
+    return () => strip?.removeEventListener('touchmove', noScroll);
+  }, []);
   const passTap = (e: MouseEvent<HTMLDivElement>) => {
     const strip = e.currentTarget;
     strip.style.pointerEvents = 'none';
@@ -453,7 +467,7 @@ function PageView({ entry, covered, dragged }: { entry: PageEntry; covered: bool
           <Suspense fallback={<div className="cv-page__loading" />}>{entry.element}</Suspense>
         </PageErrorBoundary>
       </PageContext.Provider>
-      {entry.kind === 'slide' && <div className="cv-page__edge" onClick={passTap} />}
+      {entry.kind === 'slide' && <div ref={edge} className="cv-page__edge" onClick={passTap} />}
     </div>
   );
 }

@@ -91,7 +91,7 @@ const give = (v: number, limit: number) => {
 };
 
 /** How far a photo zoomed to `scale` may move each way before its edge comes into the gallery. */
-export function slack(scale: number, stage: Stage): Point {
+function slack(scale: number, stage: Stage): Point {
   const { width: w, height: h, photo } = stage;
   const fit = photo && photo.width > 0 && photo.height > 0 ? Math.min(w / photo.width, h / photo.height) : 0;
   const shownW = (fit ? photo!.width * fit : w) * scale;
@@ -100,7 +100,7 @@ export function slack(scale: number, stage: Stage): Point {
 }
 
 /** The view brought back within its bounds: zoom between MIN_ZOOM and MAX_ZOOM, no empty edge showing. */
-export function settle(v: View, stage: Stage): View {
+function settle(v: View, stage: Stage): View {
   const scale = clamp(v.scale, MIN_ZOOM, MAX_ZOOM);
   if (scale <= 1) return { scale, x: 0, y: 0 };
   // Zoomed back from past the limit around the gallery's centre.
@@ -205,9 +205,4 @@ export function step(state: GalleryState, event: GestureEvent, stage: Stage, cou
   if (!g) return state;
   if (g.kind === 'pinch') return points.length >= 2 ? pinch(state, g, points[0], points[1]) : state;
   return pan(state, g, points[0], at, stage, count);
-}
-
-/** Shows photo `index`, fitted, as when the gallery opens there or its photos change. */
-export function showIndex(state: GalleryState, index: number): GalleryState {
-  return { ...state, index, view: FIT, drag: 0 };
 }
