@@ -149,6 +149,26 @@ test.describe('photo flight', () => {
     await expect(tiles(page).nth(1)).toBeVisible();
   });
 
+  test('a back during the flight in flies the photo home from where it is at that moment', async ({ app, page }) => {
+    await openTiles(app, page);
+    const tileBox = await boxOf(tiles(page).nth(0));
+    await watchFlights(page, 1);
+    await tiles(page).nth(0).click();
+    await expect.poll(() => flights(page)).toHaveLength(1);
+    const halfway = await boxOf(page.locator('.photo-flight'));
+    await page.goBack();
+    await expect.poll(() => flights(page)).toHaveLength(2);
+    const [flyIn, flyBack] = await flights(page);
+    // Half way, the copy was neither at the tile nor at its rest.
+    expect(halfway.w).toBeGreaterThan(flyIn.from.w + 10);
+    expect(halfway.w).toBeLessThan(flyIn.to.w - 10);
+    expect(flyBack.from).toEqual(near(halfway));
+    expect(flyBack.to).toEqual(near(tileBox));
+    await expect(gallery(page)).toHaveCount(0);
+    await expect(page.locator('.photo-flight')).toHaveCount(0);
+    await expect(tiles(page).nth(0)).toBeVisible();
+  });
+
   test('a second back during the flight back closes nothing more; then the page opens and closes as before', async ({
     app,
     page,

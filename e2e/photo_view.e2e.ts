@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { swipeSideways } from './touch';
+import { expect, test, type App } from './fixtures';
+import { swipeSideways, touchScreen, type Finger } from './touch';
 
 const PHOTOS = ['https://img.example/g/1.svg', 'https://img.example/g/2.svg', 'https://img.example/g/3.svg'];
 const COLOURS = ['#e74c3c', '#27ae60', '#2980b9'];
@@ -82,14 +82,19 @@ async function zoom(page: Page): Promise<number> {
   });
 }
 
+/** The gallery on `PHOTOS`, in and at rest. */
+async function openGallery(app: App, page: Page, index?: number): Promise<void> {
+  await servePhotos(page);
+  await app.open('photoViewPage', { galleryItems: PHOTOS, index });
+  await shownPage(page);
+}
+
 test.describe('photo gallery gestures', () => {
   test('a pinch zooms out no further than 0.8 of the fit size once the fingers lift, a spread zooms in', async ({
     app,
     page,
   }) => {
-    await servePhotos(page);
-    await app.open('photoViewPage', { galleryItems: PHOTOS });
-    await shownPage(page);
+    await openGallery(app, page);
     await pinch(page, 195, 400, 200, 60);
     await expect.poll(() => zoom(page)).toBeCloseTo(0.8, 2);
     await app.screenshot('photo_view_page_zoomed_out');
@@ -98,13 +103,77 @@ test.describe('photo gallery gestures', () => {
   });
 
   test('a swipe turns the page; past the last photo it bounces back', async ({ app, page }) => {
-    await servePhotos(page);
-    await app.open('photoViewPage', { galleryItems: PHOTOS, index: 2 });
-    await shownPage(page);
+    await openGallery(app, page, 2);
     await expect.poll(() => shownPhoto(page)).toBe(PHOTOS[2]);
     await swipeSideways(page, 300, 400, -200);
     await expect.poll(() => shownPhoto(page)).toBe(PHOTOS[2]);
     await swipeSideways(page, 100, 400, 200);
     await expect.poll(() => shownPhoto(page)).toBe(PHOTOS[1]);
+  });
+
+  test('real fingers: a swipe that becomes a pinch, a pinch back out, double taps, a zoomed photo panned on to the next', async ({
+    app,
+    page,
+  }) => {
+    await openGallery(app, page);
+    const photo = page.locator('.photo-gallery__slide--current img');
+    // Where the shown photo's page lies: 0 when the strip rests on it.
+    const stripAt = () => page.locator('.photo-gallery__slide--current').evaluate((el) => el.getBoundingClientRect().x);
+    const at = (x: number, id = 1): Finger => ({ x, y: 444, id });
+    const fingers = await touchScreen(page);
+    const doubleTap = async () => {
+      for (let i = 0; i < 2; i++) {
+        await fingers.to([at(195)]);
+        await fingers.lift();
+      }
+    };
+    try {
+      // One finger moves a little before the second lands, then the two spread to three times.
+      await fingers.to([at(160)]);
+      await fingers.glide([at(160)], [at(140)], 4);
+      await expect.poll(stripAt).toBeLessThan(-10);
+      await fingers.to([at(140), at(240, 2)]);
+      await fingers.glide([at(140), at(240, 2)], [at(40), at(340, 2)]);
+      await expect.poll(stripAt).toBe(0);
+      await expect.poll(() => zoom(page)).toBeCloseTo(3, 1);
+      await app.screenshot('gallery_mid_pinch');
+      await fingers.lift();
+      await expect.poll(() => zoom(page)).toBeCloseTo(3, 1);
+      await expect(photo).toHaveAttribute('src', PHOTOS[0]);
+
+      // A pinch back in, one finger lifting first and the other drifting quickly as it goes: no page turns.
+      await fingers.to([at(40), at(340, 2)]);
+      await fingers.glide([at(40), at(340, 2)], [at(140), at(240, 2)]);
+      await fingers.to([at(140)]);
+      await fingers.glide([at(140)], [at(100)], 2);
+      await fingers.lift();
+      await expect.poll(() => zoom(page)).toBeCloseTo(1, 1);
+      await expect.poll(stripAt).toBe(0);
+      await expect(photo).toHaveAttribute('src', PHOTOS[0]);
+
+      // A double tap zooms in, another back out.
+      await doubleTap();
+      await expect.poll(() => zoom(page)).toBeCloseTo(2, 1);
+      await doubleTap();
+      await expect.poll(() => zoom(page)).toBeCloseTo(1, 1);
+
+      // Zoomed, a drag moves the photo to its edge first, and only a drag on from there turns the page.
+      await doubleTap();
+      await expect.poll(() => zoom(page)).toBeCloseTo(2, 1);
+      await fingers.to([at(300)]);
+      await fingers.glide([at(300)], [at(150)]);
+      await fingers.lift();
+      await expect.poll(stripAt).toBe(0);
+      await expect(photo).toHaveAttribute('src', PHOTOS[0]);
+      expect(await zoom(page)).toBeCloseTo(2, 1);
+      await fingers.to([at(300)]);
+      await fingers.glide([at(300)], [at(150)]);
+      await fingers.lift();
+      await expect(photo).toHaveAttribute('src', PHOTOS[1]);
+      await expect.poll(stripAt).toBe(0);
+      await expect.poll(() => zoom(page)).toBeCloseTo(1, 1);
+    } finally {
+      await fingers.detach();
+    }
   });
 });

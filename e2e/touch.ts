@@ -8,14 +8,24 @@ const TIMEOUT = 10_000;
 
 type TouchType = 'touchStart' | 'touchMove' | 'touchEnd';
 
-async function drag(page: Page, from: [number, number], to: [number, number], beforeRelease?: () => Promise<void>) {
+async function drag(
+  page: Page,
+  from: [number, number],
+  to: [number, number],
+  beforeRelease?: () => Promise<void>,
+  steps = 10,
+) {
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: TouchType, x: number, y: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
   try {
     await touch('touchStart', ...from);
-    for (let step = 1; step <= 10; step++) {
-      await touch('touchMove', from[0] + ((to[0] - from[0]) * step) / 10, from[1] + ((to[1] - from[1]) * step) / 10);
+    for (let step = 1; step <= steps; step++) {
+      await touch(
+        'touchMove',
+        from[0] + ((to[0] - from[0]) * step) / steps,
+        from[1] + ((to[1] - from[1]) * step) / steps,
+      );
     }
     await beforeRelease?.();
     await touch('touchEnd', ...to);
@@ -87,4 +97,59 @@ export async function tapAt(page: Page, x: number, y: number): Promise<void> {
   } finally {
     await cdp.detach();
   }
+}
+
+export interface Finger {
+  x: number;
+  y: number;
+  id: number;
+}
+
+/**
+ * Fingers on the screen through real touch events, as many as a gesture needs: each `to` lists
+ * the fingers down after it (new ones land, missing ones lift, the others move there).
+ */
+export async function touchScreen(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  let down: Finger[] = [];
+  const send = (type: TouchType, touchPoints: Finger[]) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
+  const to = async (points: Finger[]) => {
+    // Chromium lifts the fingers a touchEnd names, lands new ones with a touchStart, moves the rest.
+    const lifted = down.filter((f) => !points.some((p) => p.id === f.id));
+    if (lifted.length > 0) await send('touchEnd', points.length === 0 ? [] : lifted);
+    const landed = points.some((p) => !down.some((f) => f.id === p.id));
+    if (points.length > 0) await send(landed ? 'touchStart' : 'touchMove', points);
+    down = points;
+  };
+  return {
+    to,
+    /** Moves the fingers from `from` to `to` (the same fingers, in order) in `steps` moves. */
+    async glide(from: Finger[], target: Finger[], steps = 10) {
+      for (let step = 1; step <= steps; step++) {
+        await to(
+          from.map((f, i) => ({
+            id: f.id,
+            x: f.x + ((target[i].x - f.x) * step) / steps,
+            y: f.y + ((target[i].y - f.y) * step) / steps,
+          })),
+        );
+      }
+    },
+    lift: () => to([]),
+    detach: () => cdp.detach(),
+  };
+}
+
+/**
+ * A finger from the left edge at height `y`, `dx` pixels across in `steps` moves (fewer is
+ * quicker); `whileHeld` runs before it lifts.
+ */
+export async function swipeFromEdge(
+  page: Page,
+  y: number,
+  dx: number,
+  { whileHeld, steps }: { whileHeld?: () => Promise<void>; steps?: number } = {},
+) {
+  await stillAt(page, 4, y);
+  await drag(page, [4, y], [4 + dx, y], whileHeld, steps);
 }

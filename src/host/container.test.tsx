@@ -233,6 +233,60 @@ function swipeFromEdge(route: string) {
   fireEvent.touchEnd(el, { touches: [] });
 }
 
+describe('swipe back from the left edge', () => {
+  const pageOf = (route: string) => document.querySelector<HTMLElement>(`.cv-page[data-route="${route}"]`)!;
+  const finger = (route: string, type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+    fireEvent[type](pageOf(route), {
+      touches: x === undefined ? [] : [{ identifier: 7, clientX: x, clientY: 300 }],
+      changedTouches: [{ identifier: 7, clientX: x ?? 0, clientY: 300 }],
+    });
+
+  beforeEach(() => {
+    act(() => void openRoute('first'));
+    act(() => void openRoute('second'));
+    settle();
+    expect(pageOf('first').className).toContain('cv-page--covered');
+  });
+
+  it('shows the page beneath as it is while the finger drags, and covers it again once the page springs back', () => {
+    act(() => void finger('second', 'touchStart', 4));
+    act(() => void finger('second', 'touchMove', 100));
+    expect(pageOf('second').style.transform).toBe('translateX(96px)');
+    expect(pageOf('first').className).not.toContain('cv-page--covered');
+    expect(pageOf('first')).not.toHaveAttribute('aria-hidden');
+    act(() => void finger('second', 'touchEnd'));
+    expect(pageOf('second').style.transform).toBe('');
+    settle();
+    expect(routesShown()).toEqual(['first', 'second']);
+    expect(pageOf('first').className).toContain('cv-page--covered');
+  });
+
+  it('let go far enough, slides the page on out from where the finger left it', () => {
+    act(() => void finger('second', 'touchStart', 4));
+    act(() => void finger('second', 'touchMove', 600));
+    act(() => void finger('second', 'touchEnd'));
+    expect(pageOf('second').className).toContain('cv-page--leaving');
+    expect(pageOf('second').style.transform).toBe('translateX(596px)');
+    expect(pageOf('first').className).not.toContain('cv-page--covered');
+    settle();
+    expect(routesShown()).toEqual(['first']);
+  });
+
+  it('hands a plain tap on the edge strip on to what lies beneath it', () => {
+    const tapped = vi.fn();
+    act(() => void pushPage(() => <button onClick={tapped}>back</button>, { name: 'tapped' }));
+    settle();
+    const beneath = screen.getByText('back');
+    document.elementFromPoint = (x: number) => (x <= 24 ? beneath : null);
+    try {
+      fireEvent.click(pageOf('tapped').querySelector('.cv-page__edge')!, { clientX: 12, clientY: 20 });
+    } finally {
+      delete (document as Partial<Document>).elementFromPoint;
+    }
+    expect(tapped).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('hosted container', () => {
   beforeEach(() => act(() => openInitialRoute('/', undefined, { root: true })));
 

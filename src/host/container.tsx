@@ -2,9 +2,11 @@ import {
   createContext,
   Suspense,
   useContext,
+  useEffect,
   useLayoutEffect,
   useRef,
   useSyncExternalStore,
+  type MouseEvent,
   type ReactNode,
   type TouchEvent,
 } from 'react';
@@ -335,6 +337,7 @@ export function installBackKey(): void {
 /** For tests: empties the stack and forgets handlers. */
 export function resetContainer(): void {
   entries = [];
+  swiped = undefined;
   initialOpened = false;
   backHandlers.length = 0;
   leaveHandlers.length = 0;
@@ -342,43 +345,116 @@ export function resetContainer(): void {
 }
 
 const EDGE_PX = 24;
+/** A swipe back closes the page once it has gone this share of the width, or as a flick this fast (px per ms). */
+const CLOSE_SHARE = 1 / 3;
+const FLICK_SPEED = 0.5;
+const FLICK_MIN = 30;
+const FLICK_MS = 100;
+/** How long a page that was not swiped far enough takes to slide back. */
+const SPRING_MS = 200;
 
-function PageView({ entry, covered }: { entry: PageEntry; covered: boolean }) {
+/** The page a finger is swiping back: the page beneath it shows while it does. */
+let swiped: string | undefined;
+
+function setSwiped(id: string | undefined): void {
+  if (swiped === id) return;
+  swiped = id;
+  listeners.forEach((l) => l());
+}
+
+interface EdgeDrag {
+  touch: number;
+  x0: number;
+  dx: number;
+  /** The finger's recent places, for the speed of a flick. */
+  track: { at: number; dx: number }[];
+}
+
+/** The finger `id` among those still down. */
+function touchOf(e: TouchEvent, id: number) {
+  return Array.from({ length: e.touches.length }, (_, i) => e.touches[i]).find((t) => t.identifier === id);
+}
+
+function PageView({ entry, covered, dragged }: { entry: PageEntry; covered: boolean; dragged: boolean }) {
   const ref = useRef<HTMLDivElement>(null);
-  const drag = useRef<{ x0: number; dx: number } | null>(null);
+  const drag = useRef<EdgeDrag | null>(null);
   const close = (result?: unknown) => remove(entry.id, result, true);
+
+  const fromEdge = (x: number) =>
+    entry.kind === 'slide' && entry.phase === 'shown' && x <= EDGE_PX && livePages().at(-1)?.id === entry.id;
 
   const onTouchStart = (e: TouchEvent) => {
     const t = e.touches[0];
-    if (entry.kind === 'slide' && t && t.clientX <= EDGE_PX && livePages().at(-1)?.id === entry.id) {
-      drag.current = { x0: t.clientX, dx: 0 };
+    if (!drag.current && e.touches.length === 1 && t && fromEdge(t.clientX)) {
+      // Caught again while it springs back: from here it follows the finger at once.
+      if (ref.current) ref.current.style.transition = '';
+      drag.current = { touch: t.identifier, x0: t.clientX, dx: 0, track: [{ at: e.timeStamp, dx: 0 }] };
     }
   };
   const onTouchMove = (e: TouchEvent) => {
     const d = drag.current;
-    const t = e.touches[0];
+    const t = d && touchOf(e, d.touch);
     if (!d || !t || !ref.current) return;
     d.dx = Math.max(0, t.clientX - d.x0);
+    d.track = [...d.track.filter((p) => e.timeStamp - p.at < FLICK_MS), { at: e.timeStamp, dx: d.dx }];
     ref.current.style.transform = `translateX(${d.dx}px)`;
+    if (d.dx > 0) setSwiped(entry.id);
   };
-  const onTouchEnd = () => {
+  const onTouchEnd = (e: TouchEvent) => {
     const d = drag.current;
+    const el = ref.current;
+    if (!d || touchOf(e, d.touch)) return;
     drag.current = null;
-    if (!d || !ref.current) return;
-    const width = ref.current.offsetWidth || window.innerWidth;
-    if (d.dx > width / 3) {
-      // Closed first: what flies out of the page starts where the finger left it.
-      remove(entry.id, undefined, false);
-      ref.current.style.transform = '';
-    } else {
-      ref.current.style.transform = '';
+    if (!el || d.dx === 0) return;
+    const width = el.offsetWidth || window.innerWidth;
+    // Over the finger's last moves; one that came to rest before it lifted flicks nothing.
+    const last = d.track[d.track.length - 1];
+    const first = d.track.find((p) => last.at - p.at < FLICK_MS) ?? last;
+    const resting = e.timeStamp - last.at >= FLICK_MS;
+    const speed = !resting && last.at > first.at ? (last.dx - first.dx) / (last.at - first.at) : 0;
+    if (d.dx > width * CLOSE_SHARE || (speed > FLICK_SPEED && d.dx > FLICK_MIN)) {
+      // Closed at once, so what flies out of the page starts where the finger left it; the page
+      // slides on out from there.
+      remove(entry.id, undefined, true);
+      setSwiped(undefined);
+      return;
     }
+    el.style.transition = `transform ${SPRING_MS}ms ease-out`;
+    el.style.transform = '';
+    setTimeout(() => {
+      el.style.transition = '';
+      if (!drag.current && swiped === entry.id) setSwiped(undefined);
+    }, SPRING_MS);
+  };
+
+  // The left edge is a strip above the page's content that takes the swipe back's touches: what
+  // the page draws (a framed document, which keeps its touches to itself, or a gallery's photo
+  // strip) never sees them. A plain tap on it goes on to what lies beneath.
+  const edge = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    // Nor does the browser take them for a scroll, which would hold the page back behind the finger.
+    // React's touch listeners are passive, so this one is added here.
+    const strip = edge.current;
+    const noScroll = (e: globalThis.TouchEvent) => {
+      if (e.cancelable) e.preventDefault();
+    };
+    strip?.addEventListener('touchmove', noScroll, { passive: false });
+    return () => strip?.removeEventListener('touchmove', noScroll);
+  }, []);
+  const passTap = (e: MouseEvent<HTMLDivElement>) => {
+    const strip = e.currentTarget;
+    strip.style.pointerEvents = 'none';
+    const beneath = document.elementFromPoint(e.clientX, e.clientY);
+    strip.style.pointerEvents = '';
+    beneath?.dispatchEvent(
+      new window.MouseEvent('click', { bubbles: true, cancelable: true, clientX: e.clientX, clientY: e.clientY }),
+    );
   };
 
   return (
     <div
       ref={ref}
-      className={`cv-page cv-page--${entry.kind} cv-page--${entry.phase}${entry.fade ? ' cv-page--fade' : ''}${covered ? ' cv-page--covered' : ''}`}
+      className={`cv-page cv-page--${entry.kind} cv-page--${entry.phase}${entry.fade ? ' cv-page--fade' : ''}${covered ? ' cv-page--covered' : ''}${dragged ? ' cv-page--dragged' : ''}`}
       data-route={entry.name}
       aria-hidden={covered || undefined}
       onTouchStart={onTouchStart}
@@ -391,6 +467,7 @@ function PageView({ entry, covered }: { entry: PageEntry; covered: boolean }) {
           <Suspense fallback={<div className="cv-page__loading" />}>{entry.element}</Suspense>
         </PageErrorBoundary>
       </PageRouteContext.Provider>
+      {entry.kind === 'slide' && <div ref={edge} className="cv-page__edge" onClick={passTap} />}
     </div>
   );
 }
@@ -398,21 +475,25 @@ function PageView({ entry, covered }: { entry: PageEntry; covered: boolean }) {
 /** Draws the stack; pages beneath the top stay mounted so their state lives on. */
 export function PageStack() {
   const all = useSyncExternalStore(subscribe, () => entries);
+  const swipedId = useSyncExternalStore(subscribe, () => swiped);
   // The blank root shows only when nothing else is there, not even a page on its way out.
   const list = all.some((e) => !e.root) ? all.filter((e) => !e.root) : all;
   const live = list.filter((e) => e.phase !== 'leaving');
   const top = live.at(-1);
+  // The page a swipe back uncovers, as it is.
+  const uncovered = swipedId === top?.id ? live.at(-2) : undefined;
   return (
     <div className="cv-stack">
       {list.map((e) => {
         // A page is covered once a live page above it has fully entered.
         const covered =
           e !== top &&
+          e !== uncovered &&
           e.phase !== 'leaving' &&
           top !== undefined &&
           top.phase === 'shown' &&
           list.indexOf(top) > list.indexOf(e);
-        return <PageView key={e.id} entry={e} covered={covered} />;
+        return <PageView key={e.id} entry={e} covered={covered} dragged={e.id === swipedId} />;
       })}
     </div>
   );

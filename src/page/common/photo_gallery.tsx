@@ -1,41 +1,17 @@
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { usePageLeave } from '../../host/navigator';
-import { flyBack, flyIn, ProgressRing, shareOf, useImageLoad } from '../../widget/image_loader';
+import { flyBack, flyIn, PictureFailed, ProgressRing, shareOf, usePicture } from '../../widget/image_loader';
+import { FIT, startState, step, type GestureEvent, type Point, type Stage, type View } from './gallery_gestures';
 import './photo_gallery.css';
 
 // A page-by-page gallery of photos: a swipe turns the page (bouncing at both ends), two fingers
 // zoom the shown photo between 0.8 and 3 times the size at which it fits, one finger moves a
-// zoomed photo. Only the shown photo and its neighbours are loaded. The first photo flies in from
-// its tile on the page beneath, and the shown one back to its own as the page closes.
+// zoomed photo to its edge and then turns the page, a double tap zooms in and back out (the
+// gestures are in gallery_gestures). Only the shown photo and its neighbours are loaded. The first
+// photo flies in from its tile on the page beneath, and the shown one back to its own as the page closes.
 
-export const MIN_ZOOM = 0.8;
-export const MAX_ZOOM = 3;
-/** How far a swipe must go, as a share of the width, to turn the page. */
-const TURN_SHARE = 0.2;
-/** A flick this fast (px per ms) turns the page however short it is. */
-const FLICK_SPEED = 0.5;
 /** Gap between two photos while swiping. */
 const GAP = 16;
-/** How much of a drag past the first or last photo moves it. */
-const EDGE_GIVE = 0.3;
-
-interface View {
-  scale: number;
-  x: number;
-  y: number;
-}
-
-const FIT: View = { scale: 1, x: 0, y: 0 };
-
-type Point = { x: number; y: number };
-
-type Gesture =
-  | { kind: 'swipe' | 'move'; from: Point; view: View; at: number }
-  | { kind: 'pinch'; distance: number; middle: Point; view: View };
-
-const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
-const distance = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
-const middle = (a: Point, b: Point): Point => ({ x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 });
 
 export interface PhotoGalleryProps {
   items: readonly string[];
@@ -44,18 +20,12 @@ export interface PhotoGalleryProps {
 }
 
 export function PhotoGallery({ items, start }: PhotoGalleryProps) {
-  const [index, setIndex] = useState(start);
-  const [drag, setDrag] = useState(0);
-  const [view, setView] = useState<View>(FIT);
-  const [touching, setTouching] = useState(false);
+  const [state, setState] = useState(() => startState(start));
   const box = useRef<HTMLDivElement>(null);
   const pointers = useRef(new Map<number, Point>());
-  const gesture = useRef<Gesture | null>(null);
   // What the pointer handlers read: set with the state, as events may come between renders.
-  const live = useRef({ index, drag, view });
-  const showIndex = (i: number) => setIndex((live.current.index = i));
-  const showDrag = (dx: number) => setDrag((live.current.drag = dx));
-  const showView = (v: View) => setView((live.current.view = v));
+  const live = useRef(state);
+  const { index, drag, view, gesture } = state;
 
   // Once, when the first photo has loaded, and not if the driver turned to another meanwhile.
   const arrived = useRef(false);
@@ -82,104 +52,46 @@ export function PhotoGallery({ items, start }: PhotoGalleryProps) {
     };
   }, []);
 
-  const center = (): Point => {
-    const r = box.current!.getBoundingClientRect();
-    return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
-  };
-
-  /** How far the zoomed photo may move each way before its edge comes into the box. */
-  const slack = (scale: number): Point => {
+  const stage = (): Stage => {
     const el = box.current!;
     const img = el.querySelector<HTMLImageElement>('.photo-gallery__slide--current img');
-    const w = el.clientWidth;
-    const h = el.clientHeight;
-    const fit = img && img.naturalWidth > 0 ? Math.min(w / img.naturalWidth, h / img.naturalHeight) : 1;
-    const shownW = (img?.naturalWidth ? img.naturalWidth * fit : w) * scale;
-    const shownH = (img?.naturalHeight ? img.naturalHeight * fit : h) * scale;
-    return { x: Math.max(0, (shownW - w) / 2), y: Math.max(0, (shownH - h) / 2) };
+    const photo = img && img.naturalWidth > 0 ? { width: img.naturalWidth, height: img.naturalHeight } : undefined;
+    return { width: el.clientWidth, height: el.clientHeight, photo };
   };
 
-  const settled = (v: View): View => {
-    const scale = clamp(v.scale, MIN_ZOOM, MAX_ZOOM);
-    if (scale <= 1) return { scale, x: 0, y: 0 };
-    const s = slack(scale);
-    return { scale, x: clamp(v.x, -s.x, s.x), y: clamp(v.y, -s.y, s.y) };
-  };
-
-  const begin = () => {
-    const points = [...pointers.current.values()];
-    const current = live.current.view;
-    if (points.length >= 2) {
-      gesture.current = {
-        kind: 'pinch',
-        distance: distance(points[0], points[1]),
-        middle: middle(points[0], points[1]),
-        view: current,
-      };
-    } else if (points.length === 1) {
-      gesture.current = { kind: current.scale > 1 ? 'move' : 'swipe', from: points[0], view: current, at: Date.now() };
-    }
+  const send = (type: GestureEvent['type'], at: number) => {
+    const r = box.current!.getBoundingClientRect();
+    const cx = r.left + r.width / 2;
+    const cy = r.top + r.height / 2;
+    const points = [...pointers.current.values()].map((p) => ({ x: p.x - cx, y: p.y - cy }));
+    const next = step(live.current, { type, points, at }, stage(), items.length);
+    if (next !== live.current) setState((live.current = next));
   };
 
   const onDown = (e: ReactPointerEvent<HTMLDivElement>) => {
     e.currentTarget.setPointerCapture?.(e.pointerId);
     pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
-    setTouching(true);
-    begin();
+    send('fingers', e.timeStamp);
   };
 
   const onMove = (e: ReactPointerEvent<HTMLDivElement>) => {
     if (!pointers.current.has(e.pointerId)) return;
     pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
-    const g = gesture.current;
-    if (!g) return;
-    const points = [...pointers.current.values()];
-    if (g.kind === 'pinch' && points.length >= 2) {
-      const scale = clamp((g.view.scale * distance(points[0], points[1])) / g.distance, MIN_ZOOM / 2, MAX_ZOOM * 1.5);
-      // The point of the photo under the fingers stays under them.
-      const c = center();
-      const m = middle(points[0], points[1]);
-      const px = (g.middle.x - c.x - g.view.x) / g.view.scale;
-      const py = (g.middle.y - c.y - g.view.y) / g.view.scale;
-      showView({ scale, x: m.x - c.x - px * scale, y: m.y - c.y - py * scale });
-    } else if (g.kind === 'move') {
-      showView({ ...g.view, x: g.view.x + points[0].x - g.from.x, y: g.view.y + points[0].y - g.from.y });
-    } else if (g.kind === 'swipe') {
-      const dx = points[0].x - g.from.x;
-      const { index: i } = live.current;
-      const pastEnd = (i === 0 && dx > 0) || (i === items.length - 1 && dx < 0);
-      showDrag(pastEnd ? dx * EDGE_GIVE : dx);
-    }
+    send('move', e.timeStamp);
   };
 
   const onUp = (e: ReactPointerEvent<HTMLDivElement>) => {
     if (!pointers.current.delete(e.pointerId)) return;
-    const g = gesture.current;
-    if (g?.kind === 'swipe' && pointers.current.size === 0) {
-      const { index: i, drag: dx } = live.current;
-      const speed = Math.abs(dx) / Math.max(1, Date.now() - g.at);
-      const turn = Math.abs(dx) > box.current!.clientWidth * TURN_SHARE || (speed > FLICK_SPEED && Math.abs(dx) > 10);
-      const next = turn ? clamp(i + (dx < 0 ? 1 : -1), 0, items.length - 1) : i;
-      if (next !== i) {
-        showIndex(next);
-        showView(FIT);
-      }
-      showDrag(0);
-    } else {
-      showView(settled(live.current.view));
-    }
-    if (pointers.current.size === 0) {
-      gesture.current = null;
-      setTouching(false);
-    } else {
-      begin();
-    }
+    send('fingers', e.timeStamp);
   };
 
+  // Under the fingers the photo follows at once, and so does the strip while one finger drags it;
+  // the spring back comes after they lift (or, for the strip, as a pinch begins).
+  const following = gesture ? ` photo-gallery--touching${gesture.kind === 'pan' ? ' photo-gallery--panning' : ''}` : '';
   return (
     <div
       ref={box}
-      className={`photo-gallery${touching ? ' photo-gallery--touching' : ''}`}
+      className={`photo-gallery${following}`}
       onPointerDown={onDown}
       onPointerMove={onMove}
       onPointerUp={onUp}
@@ -208,25 +120,25 @@ export function PhotoGallery({ items, start }: PhotoGalleryProps) {
 
 /** One photo, with the 20 × 20 ring of bytes received while it loads. */
 function GalleryPhoto({ url, view, onLoad }: { url: string; view: View; onLoad?: (img: HTMLImageElement) => void }) {
-  const load = useImageLoad(url);
-  const [shown, setShown] = useState(false);
+  const picture = usePicture(url);
+  if (picture.failed) return <PictureFailed className="photo-gallery__failed" />;
   return (
     <>
-      {load.src !== undefined && (
+      {picture.img && (
         <img
           className="photo-gallery__photo"
-          src={load.src}
+          src={picture.img.src}
           alt=""
           draggable={false}
           style={{ transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale})` }}
           onLoad={(e) => {
-            setShown(true);
+            picture.img?.onLoad();
             onLoad?.(e.currentTarget);
           }}
-          onError={() => setShown(true)}
+          onError={picture.img.onError}
         />
       )}
-      {!shown && !load.failed && <ProgressRing className="photo-view-page__progress" progress={shareOf(load, 1)} />}
+      {!picture.shown && <ProgressRing className="photo-view-page__progress" progress={shareOf(picture.load, 1)} />}
     </>
   );
 }

@@ -114,3 +114,66 @@ describe('one download per picture', () => {
     expect(FakeXhr.made.map((x) => x.url)).toEqual(photos.slice(1, 4));
   });
 });
+
+describe('a picture that failed', () => {
+  const failedLooks = () => document.querySelectorAll('[data-picture-failed]').length;
+  const gallery = (url: string) => <PhotoGallery items={[url]} start={0} />;
+
+  // How each road to a picture fails: the read answers with an error, or the image element cannot load it.
+  const fail: Record<string, () => void> = {
+    [READABLE]: () => {
+      act(() => FakeXhr.last.headersIn(503));
+      act(() => FakeXhr.last.done());
+    },
+    [OPAQUE]: () => {
+      act(() => void document.querySelector('img')!.dispatchEvent(new Event('error')));
+    },
+  };
+
+  it.each([READABLE, OPAQUE])(
+    'looks the same from %s, in the tile and the gallery, and is asked for again when the gallery shows it',
+    (url) => {
+      const { rerender } = render(tiles(url));
+      fail[url]();
+      expect(pictures()).toEqual([]);
+      expect(rings()).toEqual([]);
+      expect(failedLooks()).toBe(1);
+
+      // The gallery opens over the tile: both follow the new try.
+      rerender(
+        <>
+          {tiles(url)}
+          {gallery(url)}
+        </>,
+      );
+      if (url === READABLE) {
+        expect(FakeXhr.made).toHaveLength(2);
+        act(() => FakeXhr.last.headersIn(200, 'image/png'));
+        act(() => FakeXhr.last.done());
+        expect(pictures()).toEqual(['blob:picture-1', 'blob:picture-1']);
+      } else {
+        expect(pictures()).toEqual([OPAQUE, OPAQUE]);
+      }
+      expect(failedLooks()).toBe(0);
+    },
+  );
+
+  it('failing again in the gallery, shows the same grey box there', () => {
+    render(gallery(READABLE));
+    fail[READABLE]();
+    expect(failedLooks()).toBe(1);
+    expect(rings()).toEqual([]);
+  });
+
+  it('a tile shown again after it went asks again; one that loaded does not', async () => {
+    const first = render(tiles(READABLE, READABLE_2));
+    act(() => FakeXhr.made[0].headersIn(503));
+    act(() => FakeXhr.made[0].done());
+    act(() => FakeXhr.made[1].headersIn(200, 'image/png'));
+    act(() => FakeXhr.made[1].done());
+    first.unmount();
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    render(tiles(READABLE, READABLE_2));
+    expect(FakeXhr.made.map((x) => x.url)).toEqual([READABLE, READABLE_2, READABLE]);
+  });
+});

@@ -1,11 +1,12 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useState, useSyncExternalStore } from 'react';
 import { settings } from '../../config/settings';
 
 // One download per picture for the photo tiles and the gallery. From a picture host that lets
 // the module read the bytes (CORS), the picture is read here with its progress and shown from
 // memory; from any other host the image element loads it by itself, with no progress to show.
 // Never both: a host that refuses the read is remembered, and its later pictures go straight to
-// the image element.
+// the image element. A picture that failed, by either road, is asked for again the next time a
+// tile or the gallery shows it.
 
 export interface ImageLoad {
   /** What the image element shows: the downloaded bytes, or the address itself. */
@@ -14,7 +15,7 @@ export interface ImageLoad {
   received?: number;
   /** Bytes expected; undefined when the answer does not say. */
   total?: number;
-  /** The host answered with an error: nothing to show. */
+  /** The host answered with an error, or the image element could not show the picture. */
   failed: boolean;
 }
 
@@ -54,6 +55,8 @@ function update(entry: Entry, state: ImageLoad): void {
 }
 
 function start(url: string, entry: Entry): void {
+  if (entry.objectUrl) URL.revokeObjectURL(entry.objectUrl);
+  entry.objectUrl = undefined;
   if (!readable(url)) {
     entry.state = { src: url, failed: false };
     return;
@@ -103,6 +106,10 @@ function acquire(url: string, listener: () => void): () => void {
     entry = { state: NOTHING, users: 0, listeners: new Set() };
     entries.set(url, entry);
     start(url, entry);
+  } else if (entry.state.failed) {
+    // Shown again: another try, which every tile and page showing it follows.
+    start(url, entry);
+    entry.listeners.forEach((l) => l());
   }
   const at = released.indexOf(url);
   if (at >= 0) released.splice(at, 1);
@@ -130,6 +137,34 @@ export function useImageLoad(url: string): ImageLoad {
   const subscribe = useCallback((listener: () => void) => acquire(url, listener), [url]);
   const snapshot = useCallback(() => entries.get(url)?.state ?? NOTHING, [url]);
   return useSyncExternalStore(subscribe, snapshot);
+}
+
+/** The image element could not show what the loader gave it (`src`): the picture failed. */
+function shownFailed(url: string, src: string): void {
+  const entry = entries.get(url);
+  if (entry && entry.state.src === src) update(entry, { failed: true });
+}
+
+export interface Picture {
+  load: ImageLoad;
+  /** What the image element takes while there is something to show. */
+  img?: { src: string; onLoad: () => void; onError: () => void };
+  /** The image element has drawn the picture. */
+  shown: boolean;
+  failed: boolean;
+}
+
+/** The picture at `url` for one image element: what it shows, and whether that has come or failed. */
+export function usePicture(url: string): Picture {
+  const load = useImageLoad(url);
+  const [drawn, setDrawn] = useState<string>();
+  const src = load.failed ? undefined : load.src;
+  return {
+    load,
+    img: src === undefined ? undefined : { src, onLoad: () => setDrawn(src), onError: () => shownFailed(url, src) },
+    shown: src !== undefined && drawn === src,
+    failed: load.failed,
+  };
 }
 
 /** Share of the picture received, 0 to 1; undefined while the host gives no count. */

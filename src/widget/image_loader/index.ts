@@ -1,3 +1,4 @@
-export { useImageLoad, shareOf, resetImageLoads, type ImageLoad } from './image_loader';
+export { useImageLoad, usePicture, shareOf, resetImageLoads, type ImageLoad, type Picture } from './image_loader';
+export { PictureFailed } from './picture_failed';
 export { ProgressRing, type ProgressRingProps } from './progress_ring';
 export { photoTag, photoTile, flyIn, flyBack } from './photo_hero';

@@ -82,6 +82,8 @@ function frame(base: Box, { drawn, seen, radius }: View): Keyframe {
 
 /** Stops the flight under way: its copy goes and what it hid shows again. */
 let stopFlight: (() => void) | undefined;
+/** The copy of the flight under way, and where it is laid out. */
+let flying: { copy: HTMLImageElement; base: Box } | undefined;
 
 interface Flight {
   photo: HTMLImageElement;
@@ -96,6 +98,14 @@ interface Flight {
 }
 
 function fly({ photo, tile, base, from, to, ms, back }: Flight): void {
+  // A flight under way (a back while the photo flies in): the next one starts where its copy is
+  // at this moment, not where the photo would rest.
+  let first = frame(base, from);
+  if (flying) {
+    const now = getComputedStyle(flying.copy);
+    base = flying.base;
+    first = { transform: now.transform, clipPath: now.clipPath };
+  }
   stopFlight?.();
   const copy = new Image();
   copy.className = 'photo-flight';
@@ -111,12 +121,14 @@ function fly({ photo, tile, base, from, to, ms, back }: Flight): void {
   const stop = () => {
     if (stopFlight !== stop) return;
     stopFlight = undefined;
+    flying = undefined;
     copy.remove();
     for (const el of hidden) el.style.visibility = '';
     release?.();
   };
   stopFlight = stop;
-  const animation = copy.animate([frame(base, from), frame(base, to)], {
+  flying = { copy, base };
+  const animation = copy.animate([first, frame(base, to)], {
     duration: ms,
     easing: EASING,
     fill: 'forwards',

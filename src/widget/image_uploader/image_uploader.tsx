@@ -1,9 +1,8 @@
-import { useState } from 'react';
 import { useLockFn } from 'ahooks';
 import addIcon from '../../assets/images/ic_img_upload.svg';
 import { pickImage } from '../../host/image_picker';
 import { showActionSheet } from '../action_sheet';
-import { photoTag, ProgressRing, shareOf, useImageLoad } from '../image_loader';
+import { photoTag, PictureFailed, ProgressRing, shareOf, usePicture } from '../image_loader';
 import './image_uploader.css';
 
 /**
@@ -84,21 +83,15 @@ function PhotoTile({
   onPreview,
   onDelete,
 }: { url: string; readOnly: boolean } & Pick<ImageUploaderProps, 'onPreview' | 'onDelete'>) {
-  const load = useImageLoad(url);
-  const [shown, setShown] = useState(false);
+  const picture = usePicture(url);
   return (
     <div className="image-uploader__photo">
       <button type="button" className="image-uploader__picture" onClick={() => onPreview(url)} {...photoTag(url)}>
-        {load.src !== undefined && (
-          <img
-            src={load.src}
-            alt="照片"
-            draggable={false}
-            onLoad={() => setShown(true)}
-            onError={() => setShown(true)}
-          />
+        {picture.img && <img {...picture.img} alt="照片" draggable={false} />}
+        {picture.failed && <PictureFailed className="image-uploader__failed" />}
+        {!picture.shown && !picture.failed && (
+          <ProgressRing className="image-uploader__progress" progress={shareOf(picture.load)} />
         )}
-        {!shown && !load.failed && <ProgressRing className="image-uploader__progress" progress={shareOf(load)} />}
       </button>
       {!readOnly && (
         <button type="button" className="image-uploader__delete" aria-label="删除照片" onClick={() => onDelete?.(url)}>
