@@ -159,12 +159,20 @@ function resolve(name: string, args: RouteArgs, id: string): ResolvedRoute | und
   }
 }
 
-function open(name: string, args: RouteArgs, flags: EntryFlags): Promise<unknown> {
+function open(name: string, args: RouteArgs, flags: EntryFlags, onRefused?: () => void): Promise<unknown> {
   const id = `p${nextId++}`;
   const route = resolve(name, args, id);
-  if (route === null) return Promise.resolve(undefined);
+  if (route === null) {
+    onRefused?.();
+    return Promise.resolve(undefined);
+  }
   if (!route) return openHostScreen(name, args);
   return push(name, args, route, flags, id);
+}
+
+/** Whether the page is on the stack and has not begun to leave; a page outside any stack counts as shown. */
+export function isPageShown(id: string): boolean {
+  return id === '' || entries.some((e) => e.id === id && e.phase !== 'leaving');
 }
 
 /** Installs the route factory; called once by start-up before the first page opens. */
@@ -189,7 +197,11 @@ export function openInitialRoute(name: string, args?: RouteArgs, { root = false 
 
 /** A page the host opens by name: the first page of a new container, on top of all others. */
 export function openFromHost(name: string, args?: RouteArgs): Promise<unknown> {
-  return open(name, args, { first: true, root: false, instant: true });
+  return open(name, args, { first: true, root: false, instant: true }, () => {
+    // No page to show: the host's container would stay blank and deaf to the back key.
+    console.error(`route ${name} refused: its container closes`);
+    void HostNavigation.closeContainer({});
+  });
 }
 
 /** Opens a module page by route name, or the host's screen of that name; resolves with its result. */
@@ -213,6 +225,16 @@ export function closePage(result?: unknown): void {
 export function replaceRoute(name: string, args?: RouteArgs): Promise<unknown> {
   const top = topPage();
   if (!top) return openRoute(name, args);
+  return replaceEntry(top, name, args);
+}
+
+/** Replaces the page `id` itself; a page that has begun to leave replaces nothing. */
+function replacePage(id: string, name: string, args?: RouteArgs): Promise<unknown> {
+  const entry = entries.find((e) => e.id === id && e.phase !== 'leaving' && !e.root);
+  return entry ? replaceEntry(entry, name, args) : Promise.resolve(undefined);
+}
+
+function replaceEntry(top: PageEntry, name: string, args: RouteArgs): Promise<unknown> {
   const id = `p${nextId++}`;
   const route = resolve(name, args, id);
   if (!route) {
@@ -243,9 +265,17 @@ interface PageContextValue {
   name: string;
   args: RouteArgs;
   close: (result?: unknown) => void;
+  /** Opens a route by name in place of this page (not of whatever is on top). */
+  replace: (name: string, args?: RouteArgs) => Promise<unknown>;
 }
 
-const PageContext = createContext<PageContextValue>({ id: '', name: '', args: undefined, close: () => {} });
+const PageContext = createContext<PageContextValue>({
+  id: '',
+  name: '',
+  args: undefined,
+  close: () => {},
+  replace: () => Promise.resolve(undefined),
+});
 
 /** The calling page's own route: its id, name, arguments and a close that returns a result. */
 export function usePage(): PageContextValue {
@@ -347,6 +377,7 @@ function PageView({ entry, covered }: { entry: PageEntry; covered: boolean }) {
   const ref = useRef<HTMLDivElement>(null);
   const drag = useRef<{ x0: number; dx: number } | null>(null);
   const close = (result?: unknown) => remove(entry.id, result, true);
+  const replace = (name: string, args?: RouteArgs) => replacePage(entry.id, name, args);
 
   const onTouchStart = (e: TouchEvent) => {
     const t = e.touches[0];
@@ -386,7 +417,7 @@ function PageView({ entry, covered }: { entry: PageEntry; covered: boolean }) {
       onTouchEnd={onTouchEnd}
       onTouchCancel={onTouchEnd}
     >
-      <PageContext.Provider value={{ id: entry.id, name: entry.name, args: entry.args, close }}>
+      <PageContext.Provider value={{ id: entry.id, name: entry.name, args: entry.args, close, replace }}>
         <PageErrorBoundary name={entry.name} onBack={() => close()}>
           <Suspense fallback={<div className="cv-page__loading" />}>{entry.element}</Suspense>
         </PageErrorBoundary>

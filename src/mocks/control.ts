@@ -6,8 +6,11 @@ import { resetStore } from './store';
 // What tests do to the development back end: make requests fail on purpose, put it back to
 // its seed, and read what the app sent.
 
-/** "withoutTotal": the normal answer, less the `total` of its page. */
-export type FailureKind = 'status' | 'timeout' | 'network' | 'malformed' | 'withoutTotal';
+/**
+ * "withoutTotal": the normal answer, less the `total` of its page. "hold": the request waits
+ * until `release()`, then gets the answer `release` names (the normal one by default).
+ */
+export type FailureKind = 'status' | 'timeout' | 'network' | 'malformed' | 'withoutTotal' | 'hold';
 
 export interface FailureRule {
   /** the request path, or its end (any base address); a RegExp is tested against the path */
@@ -35,14 +38,21 @@ export interface LoggedRequest {
 
 const rules: { rule: FailureRule; left: number }[] = [];
 const log: LoggedRequest[] = [];
+const held: ((then: FailureRule | undefined) => void)[] = [];
 
 /** The next matching request (or `times` of them) fails in the given way. */
 export function failNext(rule: FailureRule): void {
   rules.push({ rule, left: Math.max(1, rule.times ?? 1) });
 }
 
-/** Store back to the seed; pending failures and the request log cleared. */
+/** Answers every held request: normally, or with the failure `then`. */
+export function release(then?: FailureRule): void {
+  for (const answer of held.splice(0)) answer(then);
+}
+
+/** Store back to the seed; pending failures and the request log cleared, held requests answered. */
 export function resetBackend(): void {
+  release();
   resetStore();
   rules.length = 0;
   log.length = 0;
@@ -93,6 +103,10 @@ export async function failureResponse(
       return withoutTotal(await normal());
     case 'status':
       return statusResponse(rule, path, normal);
+    case 'hold': {
+      const then = await new Promise<FailureRule | undefined>((resolve) => held.push(resolve));
+      return then && then.kind !== 'hold' ? failureResponse(then, path, normal) : normal();
+    }
   }
 }
 

@@ -1,13 +1,21 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useLockFn } from 'ahooks';
 import { ZebApi } from '../../../../../http/api/zeb_api';
 import { numText } from '../../../../../json';
 import type { FtlWithdrawalCompanyBean, FtlWithdrawalOrderBean } from '../../../../../http/vo';
 import { loginValues } from '../../../../../global/login_values';
-import { openRoute } from '../../../../../host/navigator';
 import { EmptyView } from '../../../../../widget/empty_view';
 import { RefreshArea } from '../../../../../widget/load_more';
-import { place, SelectBar, SelectRow, selectionOf, TabFrame, toggledAt, withChecked } from './withdrawal_common';
+import {
+  allChecked as allTicked,
+  place,
+  SelectBar,
+  SelectRow,
+  selectionOf,
+  TabFrame,
+  toggledAt,
+  withChecked,
+} from './withdrawal_common';
+import { useSubmitPage, useWithdrawalsInFlight } from './withdrawals_in_flight';
 import { idKey, rowKeys } from '../../../../../utils/row_keys';
 
 const feeOf = (b: FtlWithdrawalOrderBean) => b.practicalFee;
@@ -57,21 +65,22 @@ export function OrderListView() {
     [],
   );
 
+  const busy = useWithdrawalsInFlight();
+
   const selectAll = (value: boolean) => {
     setAllChecked(value);
-    setOrders((list) => list?.map((b) => withChecked(b, value)));
+    setOrders((list) => list && allTicked(list, value, busy));
   };
 
-  const { total, args } = selectionOf(orders, feeOf);
-  // Held while the submit page is open, so a second tap cannot open another one.
-  const apply = useLockFn(async () => {
-    if (!args) return;
-    await openRoute('withdrawalSubmitPage', args);
+  const reload = () => {
     // Cleared before the reload: a reload that fails must not leave money ticked.
     setAllChecked(false);
     setOrders((list) => list?.map((b) => withChecked(b, false)));
     void loadData(true);
-  });
+  };
+
+  const { total, args } = selectionOf(orders, feeOf, busy);
+  const submitPage = useSubmitPage(reload);
 
   const keys = rowKeys(orders ?? [], idKey);
   return (
@@ -103,6 +112,7 @@ export function OrderListView() {
                   index={i}
                   checked={b.checked}
                   onToggle={toggle}
+                  disabled={b.id !== undefined && busy.has(b.id)}
                   no={b.waybillNumber}
                   time={b.orderTime}
                   from={place(b.sendProvince, b.sendCity)}
@@ -119,7 +129,7 @@ export function OrderListView() {
         allChecked={allChecked}
         onAll={selectAll}
         total={orders ? total : '0'}
-        onApply={args ? () => void apply() : undefined}
+        onApply={args ? () => void submitPage(args) : undefined}
       />
     </div>
   );
