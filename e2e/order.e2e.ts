@@ -169,6 +169,17 @@ async function handled(app: App) {
 
 const toast = (page: Page) => page.locator('[data-veilo-layer=toast]');
 
+test('the price of card and detail is the exact sum of its parts', async ({ app, page }) => {
+  // 100.1 + 200.2, which binary floats make 300.29999999999995.
+  await openOrders(app, page);
+  await stateTab(page, '已接单').click();
+  const card = page.locator('[data-index="1"] .order-card').filter({ hasText: '五金工具' });
+  await expect(card.locator('.order-card__price')).toHaveText('¥300.3');
+  await card.locator('.order-card__route').click();
+  await expect(page.getByText('订单详情')).toBeVisible();
+  await expect(page.locator('.order-detail-page').getByText('¥300.3元')).toBeVisible();
+});
+
 test.describe('less-than-truckload order detail', () => {
   test('a card opens the order detail', async ({ app, page }) => {
     await openOrders(app, page);
@@ -370,6 +381,33 @@ test.describe('goods and fee change', () => {
       type: 7,
       orderGoodsParam: { orderId: '660107', weight: '821', volume: '2.9', goodsType: 'COMMON' },
     });
+  });
+
+  test('a special-goods order starts as 异形件: unchanged it sends nothing, changed it is priced as special', async ({
+    app,
+    page,
+  }) => {
+    await openDetail(app, page, '660109');
+    await page.getByRole('button', { name: '费用变更' }).click();
+    const changes = page.locator('.fee-changes-page');
+    const typeRow = changes.locator('.fee-changes-page__row').filter({ hasText: '货物类型' });
+    await expect(typeRow.getByRole('button')).toHaveText('异形件');
+    await upload(page, changes);
+    const send = changes.getByRole('button', { name: '发送客户确认' });
+    await send.click();
+    await expect(toast(page)).toContainText('货物信息未变更，无需提交');
+    await expect(toast(page)).toHaveCount(0);
+    expect(await sent(app, '/zeb/price/count')).toEqual([]);
+
+    await changes
+      .locator('.fee-changes-page__row')
+      .filter({ hasText: '件数' })
+      .getByRole('button', { name: '加' })
+      .click();
+    await send.click();
+    await expect(page.getByRole('dialog')).toContainText('货主确认货物变更信息后，收益将变更为¥ ');
+    const [price] = (await sent(app, '/zeb/price/count')).map((r) => JSON.parse(r.body));
+    expect(price.manifest).toMatchObject({ pcs: '19', goodsType: 'SPECIAL' });
   });
 
   test('an order with a change shows both sets read-only', async ({ app, page }) => {

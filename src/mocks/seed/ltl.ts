@@ -409,7 +409,9 @@ export function seedLtlOrders(): Rec[] {
       pcs: 18,
       weight: 640,
       volume: 1.5,
-      baseFee: 280,
+      // Special goods, with parts whose float sum is inexact.
+      baseFee: 100.1,
+      specialFee: 200.2,
       decValue: 121.0,
       created: '2025-06-16 09:27:13',
       paid: 330,
