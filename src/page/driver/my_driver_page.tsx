@@ -107,14 +107,17 @@ const DriverRow = memo(function DriverRow({
         </>
       }
       action={
-        <button
-          type="button"
-          className="my-driver-page__call"
-          aria-label="拨打电话"
-          onClick={() => void callPhone(bean.driverTel ?? '')}
-        >
-          <PhoneFill />
-        </button>
+        // Only a number can be called: no button launches a bare "tel:".
+        bean.driverTel ? (
+          <button
+            type="button"
+            className="my-driver-page__call"
+            aria-label="拨打电话"
+            onClick={() => void callPhone(bean.driverTel ?? '')}
+          >
+            <PhoneFill />
+          </button>
+        ) : null
       }
       footer={
         <div className="my-driver-page__footer">
