@@ -42,9 +42,9 @@ export function MyDriverPage() {
   const deleteDriver = useLockFn(
     useCallback(
       async (bean: MyDriverBean) => {
-        if (!(await ZebApi.removeUserDriver(bean.id ?? ''))) return;
+        if (!(await ZebApi.removeUserDriver(bean.id ?? '')) || !page.mounted) return;
         Veilo.showToast('删除成功');
-        if (page.mounted) void loadData();
+        void loadData();
       },
       [loadData, page],
     ),

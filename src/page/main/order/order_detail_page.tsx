@@ -83,7 +83,7 @@ export function OrderDetailPage({ orderId }: OrderDetailPageProps) {
     if (!order || !button?.enabled) return;
     switch (button.label) {
       case '立即接单':
-        await showAcceptOrderDialog(order, reload);
+        await showAcceptOrderDialog(context, order, reload);
         break;
       case '开始运输':
         if ((await showBottomSheet(root, order, choices, LocationManager.lastLocation)) === true) reload();

@@ -3,6 +3,7 @@ import { useLockFn } from 'ahooks';
 import { Button, Checkbox, Input, NavBar } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { openRoute, usePage } from '../../../../host/navigator';
+import { usePageContext } from '../../../../host/page_context';
 import { ZebApi } from '../../../../http/api/zeb_api';
 import { BankCardBean, type UserAuthBean } from '../../../../http/vo';
 import { SpKeys, SpUtil } from '../../../../utils/sp_utils';
@@ -17,6 +18,7 @@ const AGREED = 'YES';
 /** Adds a bank card in the name of the certified driver. */
 export function MyBankCardAddPage() {
   const { close } = usePage();
+  const context = usePageContext();
   const [auth, setAuth] = useState<UserAuthBean>();
   const [bank, setBank] = useState<BankCardBean>();
   const [cardNo, setCardNo] = useState('');
@@ -56,7 +58,7 @@ export function MyBankCardAddPage() {
       bankName: bank.dictValue ?? '',
       zebUserId: auth?.id ?? '',
     });
-    if (added) {
+    if (added && context.mounted) {
       Veilo.showToast('添加成功');
       close(true);
     }
