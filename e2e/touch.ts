@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 // Finger gestures through real touch events. Each one waits, as a driver's eye would, until what
 // it touches stands still, and a pull holds the finger down until the list says "释放立即刷新": on
@@ -76,4 +76,12 @@ export async function pullDown(page: Page, x: number, y: number, distance: numbe
 export async function swipeSideways(page: Page, x: number, y: number, dx: number): Promise<void> {
   await stillAt(page, x, y);
   await drag(page, [x, y], [x + dx, y]);
+}
+
+/** Two clicks within one task, before any overlay or page can come in between. */
+export async function doubleTap(target: Locator): Promise<void> {
+  await target.evaluate((el: HTMLElement) => {
+    el.click();
+    el.click();
+  });
 }

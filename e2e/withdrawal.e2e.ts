@@ -1,19 +1,12 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test, type App } from './fixtures';
+import { doubleTap } from './touch';
 
 const selectRows = (page: Page) => page.locator('.withdrawal-card--select');
 const bar = (page: Page) => page.locator('.withdrawal-select-bar');
 
 async function settled(page: Page): Promise<void> {
   await expect(page.locator('[data-veilo-layer]')).toHaveCount(0);
-}
-
-/** Two clicks within one task, before any overlay or page can come in between. */
-async function doubleTap(button: Locator): Promise<void> {
-  await button.evaluate((el: HTMLElement) => {
-    el.click();
-    el.click();
-  });
 }
 
 const checkedRows = (page: Page) => page.locator('.withdrawal-card--select[data-checked]');
