@@ -220,4 +220,27 @@ test.describe('what the task pages send and show', () => {
       else await expect(detail(page).locator('.task-detail-page__quote')).toHaveCount(0);
     });
   }
+
+  test('a waybill reload whose answer lacks its task is ignored: the detail stays as it was', async ({ app, page }) => {
+    await app.laterStart();
+    await app.open('taskDetailPage', { orderId: '990102', orderState: 'TYPE_9' });
+    const shown = detail(page).locator('.task-detail-page__body');
+    await expect(shown).toContainText('钢卷');
+    await expect(page.locator('[data-veilo-layer]')).toHaveCount(0);
+    const before = await shown.textContent();
+    await app.backend((b) => b.resetBackend());
+    await app.backend((b) =>
+      b.failNext({ path: '/freightOrder/queryFreightOrderAppById', kind: 'without', key: 'orderTaskResponse' }),
+    );
+    await button(page, '开始执行任务').click();
+    const screen = page.locator('.cv-page[data-route="wayBillOrderOperatorPage"]');
+    await screen.locator('.adm-nav-bar-back').click();
+    await expect(screen).toHaveCount(0);
+    await expect
+      .poll(async () => (await app.backend((b) => b.requests())).filter((r) => r.path.endsWith('AppById')).length)
+      .toBe(1);
+    await expect(page.locator('[data-veilo-layer]')).toHaveCount(0);
+    await expect(shown).toHaveText(before!);
+    await expect(button(page, '开始执行任务')).toBeVisible();
+  });
 });
