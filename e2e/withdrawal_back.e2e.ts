@@ -107,6 +107,7 @@ test.describe('back during a withdrawal submit, standalone', () => {
     await browserBack(page)();
     await expect(pageOf(page, 'withdrawalSubmitPage')).toHaveCount(0);
     await expect(selectRows(page).first()).toHaveAttribute('aria-disabled', 'true');
+    await app.screenshot('withdrawal-request-in-flight');
     await app.backend((b) => b.release({ kind: 'status', status: 500, message: '银行通道繁忙' }));
     await expect(page.getByText('银行通道繁忙')).toBeVisible();
     await expect(page.getByText('申请提现成功')).toHaveCount(0);
