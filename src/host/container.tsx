@@ -3,6 +3,7 @@ import {
   Suspense,
   useContext,
   useLayoutEffect,
+  useMemo,
   useRef,
   useSyncExternalStore,
   type ReactNode,
@@ -265,21 +266,17 @@ interface PageContextValue {
   name: string;
   args: RouteArgs;
   close: (result?: unknown) => void;
-  /** Opens a route by name in place of this page (not of whatever is on top). */
-  replace: (name: string, args?: RouteArgs) => Promise<unknown>;
 }
 
-const PageContext = createContext<PageContextValue>({
-  id: '',
-  name: '',
-  args: undefined,
-  close: () => {},
-  replace: () => Promise.resolve(undefined),
-});
+const PageContext = createContext<PageContextValue>({ id: '', name: '', args: undefined, close: () => {} });
 
-/** The calling page's own route: its id, name, arguments and a close that returns a result. */
-export function usePage(): PageContextValue {
-  return useContext(PageContext);
+/**
+ * The calling page's own route: its id, name, arguments, a close that returns a result, and a
+ * replace that opens a route by name in place of this page (not of whatever is on top).
+ */
+export function usePage(): PageContextValue & { replace: (name: string, args?: RouteArgs) => Promise<unknown> } {
+  const page = useContext(PageContext);
+  return useMemo(() => ({ ...page, replace: (name, args) => replacePage(page.id, name, args) }), [page]);
 }
 
 interface BackHandlerSlot {
@@ -377,7 +374,6 @@ function PageView({ entry, covered }: { entry: PageEntry; covered: boolean }) {
   const ref = useRef<HTMLDivElement>(null);
   const drag = useRef<{ x0: number; dx: number } | null>(null);
   const close = (result?: unknown) => remove(entry.id, result, true);
-  const replace = (name: string, args?: RouteArgs) => replacePage(entry.id, name, args);
 
   const onTouchStart = (e: TouchEvent) => {
     const t = e.touches[0];
@@ -417,7 +413,7 @@ function PageView({ entry, covered }: { entry: PageEntry; covered: boolean }) {
       onTouchEnd={onTouchEnd}
       onTouchCancel={onTouchEnd}
     >
-      <PageContext.Provider value={{ id: entry.id, name: entry.name, args: entry.args, close, replace }}>
+      <PageContext.Provider value={{ id: entry.id, name: entry.name, args: entry.args, close }}>
         <PageErrorBoundary name={entry.name} onBack={() => close()}>
           <Suspense fallback={<div className="cv-page__loading" />}>{entry.element}</Suspense>
         </PageErrorBoundary>
