@@ -6,7 +6,7 @@ import { loginValues } from '../../../../../global/login_values';
 import { EmptyView } from '../../../../../widget/empty_view';
 import { RefreshArea } from '../../../../../widget/load_more';
 import {
-  allChecked as allTicked,
+  allTicked,
   place,
   SelectBar,
   SelectRow,

@@ -32,7 +32,7 @@ export function toggledAt<T extends { checked: boolean }>(list: readonly T[], in
 }
 
 /** Ticks or unticks every row; a row in a withdrawal that is out stays unticked. */
-export function allChecked<T extends { id?: string; checked: boolean }>(
+export function allTicked<T extends { id?: string; checked: boolean }>(
   list: readonly T[],
   value: boolean,
   busy: ReadonlySet<string>,

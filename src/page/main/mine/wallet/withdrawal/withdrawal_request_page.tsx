@@ -4,7 +4,7 @@ import type { LtlWithdrawalOrderBean } from '../../../../../http/vo';
 import { PagedList, usePaging } from '../../../../../widget/load_more';
 import { useSubmitPage, useWithdrawalsInFlight } from './withdrawals_in_flight';
 import {
-  allChecked as allTicked,
+  allTicked,
   ltlOrderCard,
   SelectBar,
   SelectRow,
