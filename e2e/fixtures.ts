@@ -9,6 +9,7 @@ export interface HostScreen {
 
 interface DevBackend {
   failNext(rule: Record<string, unknown>): void;
+  release(then?: Record<string, unknown>): void;
   resetBackend(): void;
   requests(): { method: string; path: string; query: string; body: string }[];
 }

@@ -161,6 +161,25 @@ test.describe('a container the host opens', () => {
     expect(closes(host)[0]).toMatchObject({ id: '9102', plateNo: '苏E6K825', isCanUse: 1 });
     expect(host.callsOf(NAVIGATION, 'closeContainer')[0].raw).toMatch(/"isCanUse":1[,}]/);
   });
+
+  test('a route with arguments the table refuses closes its container at once, without a result', async ({
+    host,
+    page,
+    app,
+  }) => {
+    await host.start();
+    await expect(pageOf(page, '/')).toBeAttached();
+    await host.openRoute('taskDetailPage', { ...LOGIN, orderId: 660101, orderState: 'TYPE_3' });
+    await expect.poll(() => closes(host)).toEqual([undefined]);
+    await host.openRoute('vehicleSelectPage', { ...LOGIN, vehicleType: '0' });
+    await expect.poll(() => closes(host)).toEqual([undefined, undefined]);
+    expect(host.callsOf(NAVIGATION, 'closeContainer').map((c) => c.options)).toEqual([{}, {}]);
+    expect(app.console.filter((l) => /refused/.test(l))).toHaveLength(2);
+    await expect(page.locator('.cv-page:not([data-route="/"])')).toHaveCount(0);
+    // A good route afterwards still opens its page.
+    await host.openRoute('vehicleSelectPage', { ...LOGIN, vehicleType: 0 });
+    await expect(pageOf(page, 'vehicleSelectPage')).toBeVisible();
+  });
 });
 
 test.describe('host screens', () => {

@@ -152,3 +152,17 @@ test.describe('main frame and messages', () => {
     await expect(rows(page)).toHaveCount(20);
   });
 });
+
+test('the message list and its marks are asked for the logged-in user', async ({ app, page }) => {
+  await openMessages(app, page);
+  await expect(rows(page)).toHaveCount(20);
+  await expect(page.locator('[data-veilo-layer]')).toHaveCount(0);
+  await rows(page).first().click();
+  await expect(page.locator('.cv-page--shown .message-detail-page')).toBeVisible();
+  const sent = await app.backend((b) => b.requests());
+  const [list] = sent.filter((r) => r.path.endsWith('/zeb/userNews/page')).map((r) => JSON.parse(r.body));
+  // The development login's user id.
+  expect(list).toMatchObject({ current: 1, size: 20, object: { userId: '10001' } });
+  const marks = sent.filter((r) => r.path.endsWith('/zeb/userNews/update')).map((r) => JSON.parse(r.body));
+  expect(marks.map((m) => m.userId)).toEqual(['10001']);
+});

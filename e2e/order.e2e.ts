@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type App } from './fixtures';
+import { doubleTap } from './touch';
 
 const LIST = '/zeb/orderNew/queryTmsOrderByMobileUser';
 const HANDLE = '/zeb/orderNew/handleOrderByMobileUser';
@@ -168,6 +169,17 @@ async function handled(app: App) {
 }
 
 const toast = (page: Page) => page.locator('[data-veilo-layer=toast]');
+
+test('the price of card and detail is the exact sum of its parts', async ({ app, page }) => {
+  // 100.1 + 200.2, which binary floats make 300.29999999999995.
+  await openOrders(app, page);
+  await stateTab(page, '已接单').click();
+  const card = page.locator('[data-index="1"] .order-card').filter({ hasText: '五金工具' });
+  await expect(card.locator('.order-card__price')).toHaveText('¥300.3');
+  await card.locator('.order-card__route').click();
+  await expect(page.getByText('订单详情')).toBeVisible();
+  await expect(page.locator('.order-detail-page').getByText('¥300.3元')).toBeVisible();
+});
 
 test.describe('less-than-truckload order detail', () => {
   test('a card opens the order detail', async ({ app, page }) => {
@@ -372,6 +384,33 @@ test.describe('goods and fee change', () => {
     });
   });
 
+  test('a special-goods order starts as 异形件: unchanged it sends nothing, changed it is priced as special', async ({
+    app,
+    page,
+  }) => {
+    await openDetail(app, page, '660109');
+    await page.getByRole('button', { name: '费用变更' }).click();
+    const changes = page.locator('.fee-changes-page');
+    const typeRow = changes.locator('.fee-changes-page__row').filter({ hasText: '货物类型' });
+    await expect(typeRow.getByRole('button')).toHaveText('异形件');
+    await upload(page, changes);
+    const send = changes.getByRole('button', { name: '发送客户确认' });
+    await send.click();
+    await expect(toast(page)).toContainText('货物信息未变更，无需提交');
+    await expect(toast(page)).toHaveCount(0);
+    expect(await sent(app, '/zeb/price/count')).toEqual([]);
+
+    await changes
+      .locator('.fee-changes-page__row')
+      .filter({ hasText: '件数' })
+      .getByRole('button', { name: '加' })
+      .click();
+    await send.click();
+    await expect(page.getByRole('dialog')).toContainText('货主确认货物变更信息后，收益将变更为¥ ');
+    const [price] = (await sent(app, '/zeb/price/count')).map((r) => JSON.parse(r.body));
+    expect(price.manifest).toMatchObject({ pcs: '19', goodsType: 'SPECIAL' });
+  });
+
   test('an order with a change shows both sets read-only', async ({ app, page }) => {
     await openDetail(app, page, '660110');
     await page.getByRole('button', { name: '查看变更明细' }).click();
@@ -382,4 +421,221 @@ test.describe('goods and fee change', () => {
     await expect(changes.getByRole('button', { name: '添加照片' })).toHaveCount(0);
     await app.screenshot('order-fee-changes-read-only');
   });
+});
+
+test.describe('one tap, one action; refusals', () => {
+  const sheet = (page: Page) => page.locator('.order-sheet');
+  const vehiclePages = (page: Page) => page.locator('.cv-page[data-route="vehicleSelectPage"]');
+
+  async function chooseVehicle(page: Page, tile: string, plate: string): Promise<void> {
+    await sheet(page).getByText(tile).click();
+    await page.locator('.vehicle-select-page__line').filter({ hasText: plate }).click();
+    await page.getByRole('button', { name: '确认选择' }).click();
+    await expect(sheet(page).getByText(plate)).toBeVisible();
+  }
+
+  test('a double tap on the bottom button asks once', async ({ app, page }) => {
+    await openDetail(app, page, '660101');
+    await doubleTap(page.getByRole('button', { name: '立即接单' }));
+    await expect(page.getByText('是否确认接单')).toHaveCount(1);
+    await page.getByRole('button', { name: '取消' }).click();
+    await expect(page.getByText('是否确认接单')).toHaveCount(0);
+    expect(await handled(app)).toEqual([]);
+  });
+
+  test('a double tap opens one sheet, and one vehicle page from each tile', async ({ app, page }) => {
+    await openDetail(app, page, '660107');
+    await doubleTap(page.getByRole('button', { name: '开始运输' }));
+    await expect(sheet(page).getByText('运输信息确认')).toBeVisible();
+    await expect(sheet(page)).toHaveCount(1);
+    for (const [tile, plate] of [
+      ['运输车辆', '沪D52831'],
+      ['装载挂车', '沪D3571挂'],
+    ]) {
+      await doubleTap(sheet(page).getByText(tile));
+      await expect(page.locator('.vehicle-select-page')).toBeVisible();
+      await expect(vehiclePages(page)).toHaveCount(1);
+      await page.locator('.vehicle-select-page__line').filter({ hasText: plate }).click();
+      await page.getByRole('button', { name: '确认选择' }).click();
+      await expect(sheet(page).getByText(plate)).toBeVisible();
+      await expect(vehiclePages(page)).toHaveCount(0);
+    }
+  });
+
+  test('a refused accept shows the failure, never success, and keeps 立即接单', async ({ app, page }) => {
+    await openDetail(app, page, '660101');
+    await app.backend((b) =>
+      b.failNext({
+        path: '/zeb/orderNew/handleOrderByMobileUser',
+        kind: 'status',
+        status: 500,
+        message: '订单已被接走',
+      }),
+    );
+    await page.getByRole('button', { name: '立即接单' }).click();
+    await page.getByRole('button', { name: '确认' }).click();
+    await expect(toast(page)).toContainText('订单已被接走');
+    await expect(toast(page)).toHaveCount(0);
+    await expect(page.getByText('接单成功')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '立即接单' })).toBeVisible();
+    expect(await handled(app)).toHaveLength(1);
+  });
+
+  test('a refused start shows the failure, never success; the sheet stays with its choices', async ({ app, page }) => {
+    await openDetail(app, page, '660107');
+    await page.getByRole('button', { name: '开始运输' }).click();
+    await chooseVehicle(page, '运输车辆', '苏E6K825');
+    for (let i = 0; i < 3; i++) await upload(page, sheet(page));
+    await app.backend((b) =>
+      b.failNext({
+        path: '/zeb/orderNew/handleOrderByMobileUser',
+        kind: 'status',
+        status: 500,
+        message: '车辆证件过期',
+      }),
+    );
+    await sheet(page).getByRole('button', { name: '确认开始' }).click();
+    await expect(toast(page)).toContainText('车辆证件过期');
+    await expect(toast(page)).toHaveCount(0);
+    await expect(page.getByText('确认运输成功')).toHaveCount(0);
+    await expect(sheet(page).getByText('苏E6K825')).toBeVisible();
+    await expect(page.getByRole('button', { name: '开始运输' })).toBeVisible();
+  });
+
+  test('a change without a price says so; a refused change shows the failure and keeps the page', async ({
+    app,
+    page,
+  }) => {
+    await openDetail(app, page, '660107');
+    await page.getByRole('button', { name: '费用变更' }).click();
+    const changes = page.locator('.fee-changes-page');
+    await upload(page, changes);
+    await changes
+      .locator('.fee-changes-page__row')
+      .filter({ hasText: '重量' })
+      .getByRole('button', { name: '加' })
+      .click();
+    const send = changes.getByRole('button', { name: '发送客户确认' });
+    await app.backend((b) =>
+      b.failNext({ path: '/zeb/price/count', kind: 'status', status: 500, message: '报价繁忙' }),
+    );
+    await send.click();
+    await expect(toast(page)).toContainText('线路暂无报价，不支持变更');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(toast(page)).toHaveCount(0);
+
+    await app.backend((b) =>
+      b.failNext({ path: '/zeb/orderNew/handleOrderByMobileUser', kind: 'status', status: 500, message: '订单已变更' }),
+    );
+    await send.click();
+    await page.getByRole('dialog').getByRole('button', { name: '确认发送' }).click();
+    await expect(toast(page)).toContainText('订单已变更');
+    await expect(toast(page)).toHaveCount(0);
+    await expect(page.getByText('运输费用确认成功')).toHaveCount(0);
+    await expect(changes.getByRole('textbox', { name: 'weight' })).toHaveValue('821');
+    await expect(page.locator('.cv-page[data-route="orderFeeChangesPage"]')).toHaveCount(1);
+  });
+});
+
+test.describe('what the order pages send and show', () => {
+  test('the price request and the change carry the order’s own fields, each in its place', async ({ app, page }) => {
+    await openDetail(app, page, '660109');
+    await page.getByRole('button', { name: '费用变更' }).click();
+    const changes = page.locator('.fee-changes-page');
+    await upload(page, changes);
+    await changes
+      .locator('.fee-changes-page__row')
+      .filter({ hasText: '件数' })
+      .getByRole('button', { name: '加' })
+      .click();
+    await changes.getByRole('button', { name: '发送客户确认' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '确认发送' }).click();
+    await expect(toast(page)).toContainText('运输费用确认成功');
+
+    const [price] = await sent(app, '/zeb/price/count');
+    expect(JSON.parse(price.body)).toEqual({
+      declareFee: 5000,
+      weight: '640',
+      sdStatId: '5012',
+      // The collect type, which differs here from the pick type.
+      sdStatType: 'TYPE_2',
+      manifest: {
+        sdDate: '2025-06-16 09:27:13',
+        cargoValue: 5000,
+        reState: expect.any(String),
+        reCity: expect.any(String),
+        reDistrict: expect.any(String),
+        sdState: expect.any(String),
+        sdCity: expect.any(String),
+        sdDistrict: expect.any(String),
+        serviceType: 'TYPE_1',
+        volume: '1.5',
+        jfWeight: '640',
+        weight: '640',
+        pcs: '19',
+        goodsType: 'SPECIAL',
+      },
+    });
+    expect(Object.keys(JSON.parse(price.body).manifest)).toEqual([
+      'sdDate',
+      'cargoValue',
+      'reState',
+      'reCity',
+      'reDistrict',
+      'sdState',
+      'sdCity',
+      'sdDistrict',
+      'serviceType',
+      'volume',
+      'jfWeight',
+      'weight',
+      'pcs',
+      'goodsType',
+    ]);
+    const [change] = await handled(app);
+    expect(change).toMatchObject({ id: '660109', type: 7, version: 2 });
+    expect(change.orderGoodsParam).toEqual({
+      orderId: '660109',
+      pcs: '19',
+      weight: '640',
+      volume: '1.5',
+      goodsType: 'SPECIAL',
+      cargoUrls: expect.stringMatching(/^[^;]+$/),
+      // Unloading is charged here, warehousing not: a swap would show.
+      wareFee: 0,
+      handlingFee: 15,
+      specialGoodsServiceFee: 200.2,
+    });
+  });
+
+  test('changing only the cargo type counts as a change and is priced as common goods', async ({ app, page }) => {
+    await openDetail(app, page, '660109');
+    await page.getByRole('button', { name: '费用变更' }).click();
+    const changes = page.locator('.fee-changes-page');
+    await upload(page, changes);
+    await changes.locator('.fee-changes-page__row').filter({ hasText: '货物类型' }).getByRole('button').click();
+    await page.locator('.list-wheel-picker .adm-picker-view-column-item').filter({ hasText: '普货' }).tap();
+    await expect(page.locator('.list-wheel-picker .adm-picker-view-column-item-active')).toHaveText('普货');
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(changes.locator('.fee-changes-page__type')).toHaveText('普货');
+    await changes.getByRole('button', { name: '发送客户确认' }).click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    const [price] = (await sent(app, '/zeb/price/count')).map((r) => JSON.parse(r.body));
+    expect(price.manifest).toMatchObject({ pcs: '18', goodsType: 'COMMON' });
+  });
+
+  // The transport card: unloading and warehousing apart, and the added service only with a receipt.
+  for (const [orderId, base, added] of [
+    ['660109', '上门取件 | 卸货', undefined],
+    ['660108', '上门取件 | 入仓', undefined],
+    ['660112', '上门取件', '签回单(原件返回)'],
+  ] as const) {
+    test(`the transport card of ${orderId}: "${base}", ${added ?? 'no added service'}`, async ({ app, page }) => {
+      const row = (label: string) => page.locator('.detail-row').filter({ hasText: label });
+      await openDetail(app, page, orderId);
+      await expect(row('基础服务').locator('.detail-row__value')).toHaveText(base);
+      if (added) await expect(row('增值服务').locator('.detail-row__value')).toHaveText(added);
+      else await expect(row('增值服务')).toHaveCount(0);
+    });
+  }
 });

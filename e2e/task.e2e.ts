@@ -190,3 +190,57 @@ test.describe('full-truckload tasks', () => {
     expect(screens).toEqual([{ name: 'wayBillOrderOperatorPage', args: { id: '990102' } }]);
   });
 });
+
+test.describe('what the task pages send and show', () => {
+  test('the open-task list sends the position: longitude as lng, latitude as lat', async ({ app, page }) => {
+    await openTasks(app, page);
+    const sent = await app.backend((b) => b.requests());
+    const [query] = sent.filter((r) => r.path.endsWith(OPEN_TASKS)).map((r) => new URLSearchParams(r.query));
+    // The standalone test position, in Shanghai.
+    expect([query.get('lng'), query.get('lat')]).toEqual(['121.4737', '31.2304']);
+  });
+
+  test('only the quoted task shows its quote banner on its card', async ({ app, page }) => {
+    await openTasks(app, page);
+    const quoted = cards(page).filter({ hasText: '服装成品' });
+    await expect(quoted.locator('.task-card__quote')).toHaveText('您已报价：5800元');
+    await expect(cards(page).locator('.task-card__quote')).toHaveCount(1);
+  });
+
+  // Opened as the hall opens an open task; 550107 carries a quote, 550101 none.
+  for (const [orderId, banner] of [
+    ['550107', '您已报价5800元'],
+    ['550101', undefined],
+  ] as const) {
+    test(`the detail of task ${orderId} shows ${banner ?? 'no quote banner'}`, async ({ app, page }) => {
+      await app.laterStart();
+      await app.open('taskDetailPage', { orderId, orderState: 'TYPE_1' });
+      await expect(detail(page).locator('.task-detail-page__body')).toBeVisible();
+      if (banner) await expect(detail(page).locator('.task-detail-page__quote')).toHaveText(banner);
+      else await expect(detail(page).locator('.task-detail-page__quote')).toHaveCount(0);
+    });
+  }
+
+  test('a waybill reload whose answer lacks its task is ignored: the detail stays as it was', async ({ app, page }) => {
+    await app.laterStart();
+    await app.open('taskDetailPage', { orderId: '990102', orderState: 'TYPE_9' });
+    const shown = detail(page).locator('.task-detail-page__body');
+    await expect(shown).toContainText('钢卷');
+    await expect(page.locator('[data-veilo-layer]')).toHaveCount(0);
+    const before = await shown.textContent();
+    await app.backend((b) => b.resetBackend());
+    await app.backend((b) =>
+      b.failNext({ path: '/freightOrder/queryFreightOrderAppById', kind: 'without', key: 'orderTaskResponse' }),
+    );
+    await button(page, '开始执行任务').click();
+    const screen = page.locator('.cv-page[data-route="wayBillOrderOperatorPage"]');
+    await screen.locator('.adm-nav-bar-back').click();
+    await expect(screen).toHaveCount(0);
+    await expect
+      .poll(async () => (await app.backend((b) => b.requests())).filter((r) => r.path.endsWith('AppById')).length)
+      .toBe(1);
+    await expect(page.locator('[data-veilo-layer]')).toHaveCount(0);
+    await expect(shown).toHaveText(before!);
+    await expect(button(page, '开始执行任务')).toBeVisible();
+  });
+});

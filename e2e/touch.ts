@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 // Finger gestures through real touch events. Each one waits, as a driver's eye would, until what
 // it touches stands still, and a pull holds the finger down until the list says "释放立即刷新": on
@@ -152,4 +152,12 @@ export async function swipeFromEdge(
 ) {
   await stillAt(page, 4, y);
   await drag(page, [4, y], [4 + dx, y], whileHeld, steps);
+}
+
+/** Two clicks within one task, before any overlay or page can come in between. */
+export async function doubleTap(target: Locator): Promise<void> {
+  await target.evaluate((el: HTMLElement) => {
+    el.click();
+    el.click();
+  });
 }

@@ -1,19 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type App } from './fixtures';
+import { doubleTap } from './touch';
 
 const selectRows = (page: Page) => page.locator('.withdrawal-card--select');
 const bar = (page: Page) => page.locator('.withdrawal-select-bar');
 
 async function settled(page: Page): Promise<void> {
   await expect(page.locator('[data-veilo-layer]')).toHaveCount(0);
-}
-
-/** Two clicks within one task, before any overlay or page can come in between. */
-async function doubleTap(button: Locator): Promise<void> {
-  await button.evaluate((el: HTMLElement) => {
-    el.click();
-    el.click();
-  });
 }
 
 const checkedRows = (page: Page) => page.locator('.withdrawal-card--select[data-checked]');
@@ -294,4 +287,98 @@ test.describe('withdrawals', () => {
       ['1', 'TYPE_4'],
     ]);
   });
+});
+
+test.describe('full-truckload request and withdrawal detail', () => {
+  test.beforeEach(async ({ app }) => {
+    await app.laterStart();
+  });
+
+  test('one tap opens one submit page; going back clears the ticks before the reload answers', async ({
+    app,
+    page,
+  }) => {
+    await app.open('ftlWithdrawalRequestPage');
+    await expect(selectRows(page)).toHaveCount(5);
+    await settled(page);
+    await bar(page).getByText('全选').click();
+    await expect(checkedRows(page)).toHaveCount(5);
+    await doubleTap(bar(page).getByRole('button', { name: '申请提现' }));
+    const submit = page.locator('.cv-page[data-route="withdrawalSubmitPage"]');
+    await submit.first().waitFor();
+    await settled(page);
+    await expect(submit).toHaveCount(1);
+
+    await app.backend((b) => b.failNext({ path: '/freightOrder/queryFreightOrderZebByDriverId', kind: 'hold' }));
+    const loads = (await requests(app, '/queryFreightOrderZebByDriverId')).length;
+    await submit.locator('.adm-nav-bar-back').click();
+    await expect(submit).toHaveCount(0);
+    await expect.poll(async () => (await requests(app, '/queryFreightOrderZebByDriverId')).length).toBe(loads + 1);
+    // The reload is still out: the rows it replaces are already unticked.
+    await expect(selectRows(page)).toHaveCount(5);
+    await expect(checkedRows(page)).toHaveCount(0);
+    await expect(bar(page)).toContainText('合计：¥0.00');
+    await expect(bar(page).locator('.adm-checkbox-checked')).toHaveCount(0);
+    await app.backend((b) => b.release());
+    await settled(page);
+    await expect(selectRows(page)).toHaveCount(5);
+  });
+
+  for (const { no, result, steps, enable } of [
+    {
+      no: 'TX202506100004',
+      result: 'paid',
+      steps: [
+        ['发起申请', '2025-06-10 11:25:00'],
+        ['平台财务审核通过', '2025-06-10 21:30:00'],
+        ['提现成功', '2025-06-10 23:05:18'],
+      ],
+      enable: '1',
+    },
+    {
+      no: 'TX202506080005',
+      result: 'rejected',
+      steps: [
+        ['发起申请', '2025-06-08 17:45:12'],
+        ['平台财务驳回', '2025-06-08 21:30:00'],
+      ],
+      enable: '1',
+    },
+    {
+      no: 'TX202506040007',
+      result: 'cancelled',
+      steps: [
+        ['发起申请', '2025-06-04 19:18:26'],
+        ['平台财务驳回', '2025-06-04 21:30:00'],
+      ],
+      enable: '0',
+    },
+    {
+      no: 'TX202506020008',
+      result: 'failed',
+      steps: [
+        ['发起申请', '2025-06-02 10:05:40'],
+        ['平台财务驳回', '2025-06-02 21:30:00'],
+      ],
+      enable: '0',
+    },
+  ]) {
+    test(`the detail of a ${result} withdrawal: each step with its own time, its orders asked with ${enable}`, async ({
+      app,
+      page,
+    }) => {
+      await app.open('withdrawalRecordsPage');
+      const record = page.locator('[data-index="0"] .withdrawal-record').filter({ hasText: no });
+      await expect(record).toHaveCount(1);
+      await settled(page);
+      await app.backend((b) => b.resetBackend());
+      await record.click();
+      const detail = page.locator('.withdrawal-detail');
+      await expect(detail.locator('.withdrawal-detail__step-title')).toHaveText(steps.map(([title]) => title));
+      await expect(detail.locator('.withdrawal-detail__step-time')).toHaveText(steps.map(([, time]) => time));
+      await expect(page.getByText(/^共[1-9]\d*单$/)).toBeVisible();
+      const asked = (await requests(app, '/getPromoteFeeDetailsByWithdrawId')).map((r) => new URLSearchParams(r.query));
+      expect(asked.map((q) => q.get('isEnableWithdraw'))).toEqual([enable]);
+    });
+  }
 });

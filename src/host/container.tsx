@@ -4,6 +4,7 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useSyncExternalStore,
   type MouseEvent,
@@ -161,12 +162,20 @@ function resolve(name: string, args: RouteArgs, id: string): ResolvedRoute | und
   }
 }
 
-function open(name: string, args: RouteArgs, flags: EntryFlags): Promise<unknown> {
+function open(name: string, args: RouteArgs, flags: EntryFlags, onRefused?: () => void): Promise<unknown> {
   const id = `p${nextId++}`;
   const route = resolve(name, args, id);
-  if (route === null) return Promise.resolve(undefined);
+  if (route === null) {
+    onRefused?.();
+    return Promise.resolve(undefined);
+  }
   if (!route) return openHostScreen(name, args);
   return push(name, args, route, flags, id);
+}
+
+/** Whether the page is on the stack and has not begun to leave; a page outside any stack counts as shown. */
+export function isPageShown(id: string): boolean {
+  return id === '' || entries.some((e) => e.id === id && e.phase !== 'leaving');
 }
 
 /** Installs the route factory; called once by start-up before the first page opens. */
@@ -191,7 +200,11 @@ export function openInitialRoute(name: string, args?: RouteArgs, { root = false 
 
 /** A page the host opens by name: the first page of a new container, on top of all others. */
 export function openFromHost(name: string, args?: RouteArgs): Promise<unknown> {
-  return open(name, args, { first: true, root: false, instant: true });
+  return open(name, args, { first: true, root: false, instant: true }, () => {
+    // No page to show: the host's container would stay blank and deaf to the back key.
+    console.error(`route ${name} refused: its container closes`);
+    void HostNavigation.closeContainer({});
+  });
 }
 
 /** Opens a module page by route name, or the host's screen of that name; resolves with its result. */
@@ -215,6 +228,16 @@ export function closePage(result?: unknown): void {
 export function replaceRoute(name: string, args?: RouteArgs): Promise<unknown> {
   const top = topPage();
   if (!top) return openRoute(name, args);
+  return replaceEntry(top, name, args);
+}
+
+/** Replaces the page `id` itself; a page that has begun to leave replaces nothing. */
+function replacePage(id: string, name: string, args?: RouteArgs): Promise<unknown> {
+  const entry = entries.find((e) => e.id === id && e.phase !== 'leaving' && !e.root);
+  return entry ? replaceEntry(entry, name, args) : Promise.resolve(undefined);
+}
+
+function replaceEntry(top: PageEntry, name: string, args: RouteArgs): Promise<unknown> {
   const id = `p${nextId++}`;
   const route = resolve(name, args, id);
   if (!route) {
@@ -249,9 +272,13 @@ interface PageRoute {
 
 const PageRouteContext = createContext<PageRoute>({ id: '', name: '', args: undefined, close: () => {} });
 
-/** The calling page's own route: its id, name, arguments and a close that returns a result. */
-export function usePage(): PageRoute {
-  return useContext(PageRouteContext);
+/**
+ * The calling page's own route: its id, name, arguments, a close that returns a result, and a
+ * replace that opens a route by name in place of this page (not of whatever is on top).
+ */
+export function usePage(): PageRoute & { replace: (name: string, args?: RouteArgs) => Promise<unknown> } {
+  const page = useContext(PageRouteContext);
+  return useMemo(() => ({ ...page, replace: (name, args) => replacePage(page.id, name, args) }), [page]);
 }
 
 interface BackHandlerSlot {

@@ -65,6 +65,18 @@ export function setUnauthorizedHandler(handler: UnauthorizedHandler | undefined)
   onUnauthorized = handler;
 }
 
+// Requests running under the loading box: one request's answer must not hide the box while
+// another that showed it still runs.
+let loadingHeld = 0;
+
+function holdLoading(): void {
+  if (loadingHeld++ === 0) void Veilo.show();
+}
+
+function releaseLoading(): void {
+  if (--loadingHeld === 0) void Veilo.dismiss();
+}
+
 /** The module's one HTTP client: every back-end operation goes through `request`. */
 export class NetClient {
   private static _instance: NetClient | undefined;
@@ -135,13 +147,13 @@ export class NetClient {
   async request(path: string, args: RequestArgs = {}): Promise<NetAnswer | undefined> {
     const { data, query, options } = args;
     const showLoading = options?.showLoading ?? true;
-    if (showLoading) void Veilo.show();
+    if (showLoading) holdLoading();
     try {
       if (isWireMap(data)) MapExtensions.removeNulls(data);
       if (query) MapExtensions.removeNulls(query);
       return await this.send(path, args);
     } finally {
-      if (showLoading) void Veilo.dismiss();
+      if (showLoading) releaseLoading();
     }
   }
 

@@ -1,5 +1,5 @@
 import { setupWorker } from 'msw/browser';
-import { failNext, requests, resetBackend } from './control';
+import { failNext, release, requests, resetBackend } from './control';
 import { handlers } from './handlers';
 
 /**
@@ -12,5 +12,5 @@ export async function startDevBackend(): Promise<void> {
     quiet: true,
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
   });
-  (window as unknown as { __devBackend: unknown }).__devBackend = { failNext, resetBackend, requests };
+  (window as unknown as { __devBackend: unknown }).__devBackend = { failNext, release, resetBackend, requests };
 }

@@ -7,10 +7,13 @@ import { resetStore } from './store';
 // its seed, and read what the app sent.
 
 /**
- * "withoutTotal": the normal answer, less the `total` of its page; "idAsNumber": the normal
- * answer with its first `id` sent as a number, a record the app cannot read.
+ * "withoutTotal": the normal answer, less the `total` of its page; "without": less its key `key`;
+ * "idAsNumber": the normal answer with its first `id` sent as a number, a record the app cannot read.
+ * "hold": the request waits until `release()`, then gets the answer `release` names (the normal
+ * one by default).
  */
-export type FailureKind = 'status' | 'timeout' | 'network' | 'malformed' | 'withoutTotal' | 'idAsNumber';
+export type FailureKind =
+  'status' | 'timeout' | 'network' | 'malformed' | 'withoutTotal' | 'without' | 'idAsNumber' | 'hold';
 
 export interface FailureRule {
   /** the request path, or its end (any base address); a RegExp is tested against the path */
@@ -23,6 +26,8 @@ export interface FailureRule {
   /** for "status": the error body's message, or the status text of a 2xx answer */
   message?: string;
   traceId?: string;
+  /** for "without": the key of the answer to leave out */
+  key?: string;
   /** how many matching requests fail (1 when left out) */
   times?: number;
 }
@@ -38,14 +43,21 @@ export interface LoggedRequest {
 
 const rules: { rule: FailureRule; left: number }[] = [];
 const log: LoggedRequest[] = [];
+const held: ((then: FailureRule | undefined) => void)[] = [];
 
 /** The next matching request (or `times` of them) fails in the given way. */
 export function failNext(rule: FailureRule): void {
   rules.push({ rule, left: Math.max(1, rule.times ?? 1) });
 }
 
-/** Store back to the seed; pending failures and the request log cleared. */
+/** Answers every held request: normally, or with the failure `then`. */
+export function release(then?: FailureRule): void {
+  for (const answer of held.splice(0)) answer(then);
+}
+
+/** Store back to the seed; pending failures and the request log cleared, held requests answered. */
 export function resetBackend(): void {
+  release();
   resetStore();
   rules.length = 0;
   log.length = 0;
@@ -93,21 +105,27 @@ export async function failureResponse(
     case 'malformed':
       return jsonText('{"records":[{"id":"1","title":', 200);
     case 'withoutTotal':
-      return withoutTotal(await normal());
+      return without(await normal(), 'total');
+    case 'without':
+      return without(await normal(), rule.key ?? '');
     case 'idAsNumber':
       return idAsNumber(await normal());
     case 'status':
       return statusResponse(rule, path, normal);
+    case 'hold': {
+      const then = await new Promise<FailureRule | undefined>((resolve) => held.push(resolve));
+      return then && then.kind !== 'hold' ? failureResponse(then, path, normal) : normal();
+    }
   }
 }
 
-async function withoutTotal(answer: Response): Promise<Response> {
+async function without(answer: Response, key: string): Promise<Response> {
   const text = await answer.text();
   const body = decodeJson(text);
   if (body === null || typeof body !== 'object' || Array.isArray(body) || body instanceof Num) {
     return jsonText(text, answer.status);
   }
-  delete body.total;
+  delete body[key];
   return jsonText(encodeJson(body), answer.status);
 }
 

@@ -8,7 +8,7 @@ import { PageStack, resetContainer } from '../host/container';
 import { resetBackend, server } from '../mocks/node';
 import { DRIVER_ID } from '../mocks/seed/account';
 
-export { failNext, requests, resetBackend, server } from '../mocks/node';
+export { failNext, release, requests, resetBackend, server } from '../mocks/node';
 
 /**
  * Answers this file's requests from the development back end: its seeded data again before each

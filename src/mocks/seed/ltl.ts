@@ -398,7 +398,7 @@ export function seedLtlOrders(): Rec[] {
       decValue: 95.4,
       created: '2025-06-16 13:01:50',
       paid: 378,
-      extra: taken('2025-06-16'),
+      extra: { ...taken('2025-06-16'), wareFee: r(12) },
     },
     {
       n: 9,
@@ -409,11 +409,14 @@ export function seedLtlOrders(): Rec[] {
       pcs: 18,
       weight: 640,
       volume: 1.5,
-      baseFee: 280,
+      // Special goods, with parts whose float sum is inexact.
+      baseFee: 100.1,
+      specialFee: 200.2,
       decValue: 121.0,
       created: '2025-06-16 09:27:13',
       paid: 330,
-      extra: taken('2025-06-16'),
+      // Brought to the station by the shipper, unloaded by the driver.
+      extra: { ...taken('2025-06-16'), collectType: 'TYPE_2', collectTypeName: '网点自寄', handlingFee: r(15) },
     },
     changedOrder(),
     // In transport: to deliver, and delivered with a receipt to send back.

@@ -3,6 +3,7 @@ import { useLockFn } from 'ahooks';
 import { NavBar } from 'antd-mobile';
 import { AddOutline, SearchOutline } from 'antd-mobile-icons';
 import { usePage } from '../../host/navigator';
+import { usePageContext } from '../../host/page_context';
 import { ZebApi } from '../../http/api/zeb_api';
 import type { MyDriverBean } from '../../http/vo';
 import { Veilo } from '../../veilo';
@@ -14,6 +15,7 @@ import './my_driver_page.css';
 /** Searches the platform's drivers by phone number and adds them to the account. */
 export function AddDriverPage() {
   const { close } = usePage();
+  const context = usePageContext();
   // Every page asks with the field's text of the moment, as typed.
   const searchText = useRef('');
   const input = useRef<HTMLInputElement>(null);
@@ -31,10 +33,11 @@ export function AddDriverPage() {
       async (bean: MyDriverBean) => {
         if (!(await ZebApi.insertDriver(bean.driverAuthId, bean.driverId))) return;
         changed.current = true;
+        if (!context.mounted) return;
         Veilo.showToast('添加成功');
         void refresh();
       },
-      [refresh],
+      [refresh, context],
     ),
   );
 

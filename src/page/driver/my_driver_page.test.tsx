@@ -58,6 +58,15 @@ describe('MyDriverPage rows', () => {
     expect(window.__launchedUrls).toEqual([`tel:${db().drivers[0].driverTel}`]);
   });
 
+  it.each([null, ''])('a driver whose number is %j has no phone button', async (tel) => {
+    const [a, b] = db().drivers;
+    a.driverTel = tel;
+    setup();
+    await screen.findByText(String(a.driverName));
+    expect(within(card(String(a.driverName))).queryByLabelText('拨打电话')).toBeNull();
+    expect(within(card(String(b.driverName))).getByLabelText('拨打电话')).toBeInTheDocument();
+  });
+
   it('"删除" removes at once and reloads from the back end; a failed removal changes nothing', async () => {
     const user = setup();
     const [first, second] = db().drivers.map((d) => String(d.driverName));

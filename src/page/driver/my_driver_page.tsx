@@ -4,6 +4,7 @@ import { NavBar } from 'antd-mobile';
 import { DeleteOutline, ExclamationCircleOutline, PhoneFill } from 'antd-mobile-icons';
 import { pushPage, usePage } from '../../host/navigator';
 import { callPhone } from '../../host/url_launcher';
+import { usePageContext } from '../../host/page_context';
 import { ZebApi } from '../../http/api/zeb_api';
 import type { MyDriverBean } from '../../http/vo';
 import { Veilo } from '../../veilo';
@@ -22,6 +23,7 @@ const CERT_ABNORMAL = '证件异常';
 export function MyDriverPage() {
   const { close } = usePage();
   const { data: drivers = [], reload } = usePageData(ZebApi.getDriverList);
+  const page = usePageContext();
 
   const addDriver = useLockFn(async () => {
     const changed = await pushPage(() => <AddDriverPage />, { kind: 'material', name: 'addDriverPage' });
@@ -31,11 +33,11 @@ export function MyDriverPage() {
   const deleteDriver = useLockFn(
     useCallback(
       async (bean: MyDriverBean) => {
-        if (!(await ZebApi.removeUserDriver(bean.id ?? ''))) return;
+        if (!(await ZebApi.removeUserDriver(bean.id ?? '')) || !page.mounted) return;
         Veilo.showToast('删除成功');
         void reload();
       },
-      [reload],
+      [reload, page],
     ),
   );
 
@@ -96,14 +98,17 @@ const DriverRow = memo(function DriverRow({
         </>
       }
       action={
-        <button
-          type="button"
-          className="my-driver-page__call"
-          aria-label="拨打电话"
-          onClick={() => void callPhone(bean.driverTel ?? '')}
-        >
-          <PhoneFill />
-        </button>
+        // Only a number can be called: no button launches a bare "tel:".
+        bean.driverTel ? (
+          <button
+            type="button"
+            className="my-driver-page__call"
+            aria-label="拨打电话"
+            onClick={() => void callPhone(bean.driverTel ?? '')}
+          >
+            <PhoneFill />
+          </button>
+        ) : null
       }
       footer={
         <div className="my-driver-page__footer">

@@ -1,5 +1,6 @@
 import { useRef } from 'react';
-import { useMemoizedFn, useRequest, useUnmountedRef } from 'ahooks';
+import { useMemoizedFn, useRequest } from 'ahooks';
+import { usePageContext } from '../../host/page_context';
 import { logFailure } from '../../host/page_failure';
 import { useAfterFirstFrame } from '../../utils/use_after_first_frame';
 import { Veilo } from '../../veilo';
@@ -48,7 +49,8 @@ export function usePageData<T, P extends unknown[] = []>(
   options: PageDataOptions<P> = {},
 ): PageData<T, P> {
   const { manual = false, deferred = false } = options;
-  const left = useUnmountedRef();
+  // A page that began to leave, by any road, loads nothing more.
+  const page = usePageContext();
   const lastParams = useRef(options.params ?? ([] as unknown[] as P));
   // useRequest drops the answer of a load that a newer one replaced or that the page outlived.
   const { data, runAsync, mutate } = useRequest<T, P>(fetch, {
@@ -61,10 +63,10 @@ export function usePageData<T, P extends unknown[] = []>(
   });
 
   const load = useMemoizedFn(async (...params: P) => {
-    if (left.current) return;
+    if (!page.mounted) return;
     lastParams.current = params;
     if (deferred) await nextFrame();
-    if (left.current) return;
+    if (!page.mounted) return;
     // Rejects when replaced (cancelled) or failed (told above): the caller only stops waiting.
     await runAsync(...params).catch(() => undefined);
   });

@@ -55,9 +55,9 @@ export function AccountPage({ data }: AccountPageProps) {
   const saveChanges = useLockFn(async () => {
     // Unchanged values go absent, so the client leaves them out of the body.
     const ok = await ZebApi.updateUser(loginValues.currentUserId, newAvatarUrl, newNickName);
-    if (!ok) return;
+    if (!ok || !context.mounted) return;
     void Veilo.showToast('修改成功');
-    if (context.mounted) close(true);
+    close(true);
   });
 
   const avatar = newAvatarUrl ?? data.avatarUrl;

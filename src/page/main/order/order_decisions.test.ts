@@ -86,6 +86,9 @@ describe('price and bottom button', () => {
     [real(300), undefined, '300.0'],
     [real(320.5), real(0), '320.5'],
     [undefined, undefined, '0'],
+    // Exact, where binary floats give 300.29999999999995 and 0.30000000000000004.
+    [real(100.1), real(200.2), '300.3'],
+    [real(0.1), real(0.2), '0.3'],
   ])('%o + %o prints %s', (base, special, text) => {
     expect(sumText(base, special)).toBe(text);
   });

@@ -1,6 +1,7 @@
 import { numText, type Num } from '../../../json';
 import { FEE_LINE_KIND, LtlState, SettleState } from '../../../http/api/codes/ltl';
 import type { LtlOrderBean } from '../../../http/vo';
+import { Money } from '../../../utils/money';
 
 // The decisions the less-than-truckload list and detail take from an order's codes.
 
@@ -78,11 +79,9 @@ export function pickupStrip(order: LtlOrderBean, label: CardLabel = cardLabel(or
   return { text: `距提货约 ${numText(order.pickStillHour)}小时`, late: false };
 }
 
-/** Sum of two amounts as a plain number: whole when both are whole, else real. */
+/** Exact sum of two amounts as a plain number: whole when both are whole, else real. */
 export function sumText(a: Num | undefined, b: Num | undefined): string {
-  const sum = valueOf(a) + valueOf(b);
-  const real = (a?.real ?? false) || (b?.real ?? false);
-  return real && Number.isInteger(sum) ? `${sum}.0` : String(sum);
+  return Money.of(a).plus(b).text();
 }
 
 export type DetailButton =

@@ -20,7 +20,7 @@ import { cargoPhotos, roundKm } from '../shared/detail_values';
 import { openPhotos } from '../../common/open_photos';
 import { LtlState } from '../../../http/api/codes/ltl';
 import { buildBottomBtn } from './bottom_btn';
-import { detailButton } from './order_decisions';
+import { detailButton, sumText } from './order_decisions';
 import {
   newOrderChoices,
   showAcceptOrderDialog,
@@ -71,7 +71,7 @@ export function OrderDetailPage({ orderId }: OrderDetailPageProps) {
     if (!order || !button?.enabled) return;
     switch (button.label) {
       case '立即接单':
-        await showAcceptOrderDialog(order, reload);
+        await showAcceptOrderDialog(context, order, reload);
         break;
       case '开始运输':
         if ((await showBottomSheet(root, order, choices, LocationManager.lastLocation)) === true) reload();
@@ -126,7 +126,7 @@ export function OrderDetailPage({ orderId }: OrderDetailPageProps) {
 
 function buildPriceItem(order: LtlOrderBean, actions: DetailActions) {
   const lines = order.orderGoodsDtlList?.length ?? 0;
-  const fee = valueOf(order.transportBaseFee) + valueOf(order.specialGoodsServiceFee);
+  const fee = sumText(order.transportBaseFee, order.specialGoodsServiceFee);
   const titleRow = (
     <div className="order-detail-page__price-title">
       <DetailCardTitle>预计收益</DetailCardTitle>
@@ -139,7 +139,7 @@ function buildPriceItem(order: LtlOrderBean, actions: DetailActions) {
   );
   return (
     <DetailCard header={titleRow}>
-      <DetailRow label="预估运费" value={`¥${Utils.removeTrailingZeros(String(fee))}元`} color="red" />
+      <DetailRow label="预估运费" value={`¥${Utils.removeTrailingZeros(fee)}元`} color="red" />
       {lines <= 1 && order.orderTmsState === LtlState.accepted && (
         <div className="order-detail-page__change">
           <span className="order-detail-page__hint">重量/体积/费用不符？</span>

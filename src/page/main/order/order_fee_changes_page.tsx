@@ -59,7 +59,8 @@ export function OrderFeeChangesPage({ data: order }: OrderFeeChangesPageProps) {
     volume: decimalFigure(change?.volume, order.volume),
     pcs: String(wholeFigure(change?.pcs, order.pcs)),
   }));
-  const [cargoType, setCargoType] = useState<string>(change?.cargoType ?? CargoType.common);
+  // As the figures: the change's own, else the order's as it stands.
+  const [cargoType, setCargoType] = useState<string>(change?.cargoType ?? origin?.cargoType ?? CargoType.common);
   const [photos, setPhotos] = useState<string[]>(() => (change?.cargoUrls ?? '').split(';').filter((u) => u !== ''));
 
   const originFigures: Record<Figure, string> = {
@@ -113,6 +114,8 @@ export function OrderFeeChangesPage({ data: order }: OrderFeeChangesPageProps) {
       sdStatType: order.collectType,
       manifest,
     });
+    // A page the driver has left asks and tells nothing more.
+    if (!context.mounted) return;
     if (!answer) return void Veilo.showToast('线路暂无报价，不支持变更');
     if (!(await showDialog(amountText(newIncome(answer, order))))) return;
     if (order.id === undefined) return;
@@ -129,9 +132,9 @@ export function OrderFeeChangesPage({ data: order }: OrderFeeChangesPageProps) {
         specialGoodsServiceFee: order.specialGoodsServiceFee ?? null,
       },
     });
-    if (ok) {
+    if (ok && context.mounted) {
       void Veilo.showToast('运输费用确认成功');
-      if (context.mounted) page.close(true);
+      page.close(true);
     }
   });
   const preview = useLockFn((url: string) => openPhotos(photos, url));

@@ -8,7 +8,7 @@ import type { WireMap } from '../../../http/net_client';
 import type { LtlOrderBean, VehicleListBean } from '../../../http/vo';
 import { openRoute } from '../../../host/navigator';
 import { LocationManager, type BDLocation } from '../../../manager/location_manager';
-import { usePageContext } from '../../../host/page_context';
+import { usePageContext, type PageContext } from '../../../host/page_context';
 import { PermissionManager } from '../../../manager/permisson_manager';
 import { Veilo } from '../../../veilo';
 import { showOverlay } from '../../../widget/overlay';
@@ -44,7 +44,11 @@ const amount = (order: LtlOrderBean) =>
  * "是否确认接单"; "确认" closes it and accepts the order, then runs `onAccepted` after success.
  * Yields once the dialog is dismissed or the accept request has come back.
  */
-export async function showAcceptOrderDialog(order: LtlOrderBean, onAccepted: () => void): Promise<void> {
+export async function showAcceptOrderDialog(
+  context: PageContext,
+  order: LtlOrderBean,
+  onAccepted: () => void,
+): Promise<void> {
   const confirmed = await showOverlay<boolean>(({ visible, close, afterClose }) => (
     <Dialog
       visible={visible}
@@ -60,7 +64,7 @@ export async function showAcceptOrderDialog(order: LtlOrderBean, onAccepted: () 
     />
   ));
   if (confirmed !== true || order.id === undefined) return;
-  if (await ZebApi.handleTmsOrder(order.id, TmsOperation.accept, order.version)) {
+  if ((await ZebApi.handleTmsOrder(order.id, TmsOperation.accept, order.version)) && context.mounted) {
     void Veilo.showToast('接单成功');
     onAccepted();
   }

@@ -160,6 +160,7 @@ export function TaskDetailPage({ orderId, orderState: initialState }: TaskDetail
               task={task}
               goods={goodsText(task, waybill)}
               onTaken={async (id) => {
+                if (!context.mounted) return;
                 void Veilo.showToast('接单成功');
                 setSheetOpen(false);
                 detail.mutate((old) => old && { ...old, orderState: TAKEN });
@@ -378,10 +379,11 @@ function WaybillBar({
   onCancelled: () => void;
   onReturned: () => Promise<void>;
 }) {
+  const context = usePageContext();
   // One tap, one action: a second tap while the request runs or the host screen is open does nothing.
   const cancelWaybill = useLockFn(async () => {
     if (!(await ZebApi.cancelFreightOrder(waybill.id ?? '', waybill.versionId ?? ''))) return;
-    void Veilo.showToast('取消成功');
+    if (context.mounted) void Veilo.showToast('取消成功');
     onCancelled();
   });
   const startWaybill = useLockFn(async () => {

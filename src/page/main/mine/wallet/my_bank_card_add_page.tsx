@@ -3,6 +3,7 @@ import { useLockFn } from 'ahooks';
 import { Button, Checkbox, Input, NavBar } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { openRoute, usePage } from '../../../../host/navigator';
+import { usePageContext } from '../../../../host/page_context';
 import { ZebApi } from '../../../../http/api/zeb_api';
 import { BankCardBean } from '../../../../http/vo';
 import { SpKeys, SpUtil } from '../../../../utils/sp_utils';
@@ -18,6 +19,7 @@ const AGREED = 'YES';
 /** Adds a bank card in the name of the certified driver. */
 export function MyBankCardAddPage() {
   const { close } = usePage();
+  const context = usePageContext();
   const { data: auth } = usePageData(ZebApi.getUserAuthList);
   const [bank, setBank] = useState<BankCardBean>();
   const [cardNo, setCardNo] = useState('');
@@ -52,7 +54,7 @@ export function MyBankCardAddPage() {
       bankName: bank.dictValue ?? '',
       zebUserId: auth?.id ?? '',
     });
-    if (added) {
+    if (added && context.mounted) {
       Veilo.showToast('添加成功');
       close(true);
     }

@@ -3,6 +3,7 @@ import { NavBar, SwipeAction } from 'antd-mobile';
 import { AddOutline, DeleteOutline } from 'antd-mobile-icons';
 import { loginValues } from '../../../../global/login_values';
 import { openRoute, usePage } from '../../../../host/navigator';
+import { usePageContext } from '../../../../host/page_context';
 import { ZebApi } from '../../../../http/api/zeb_api';
 import type { MyBankCardBean } from '../../../../http/vo';
 import { Veilo } from '../../../../veilo';
@@ -21,6 +22,7 @@ export function cardTitle(card: MyBankCardBean): string {
 /** The driver's bank cards; a swipe deletes one. */
 export function MyBankCardListPage() {
   const { close } = usePage();
+  const context = usePageContext();
   const { data: cards = [], reload, mutate } = usePageData(() => ZebApi.getMyBankCardList(loginValues.currentUserId));
 
   // Held while the add page is open, so a second tap opens nothing more.
@@ -32,7 +34,7 @@ export function MyBankCardListPage() {
   const deleteCard = useLockFn(async (card: MyBankCardBean) => {
     console.log('删除银行卡');
     if (card.id === undefined) return;
-    if (await ZebApi.deleteMyBankCard(card.id)) {
+    if ((await ZebApi.deleteMyBankCard(card.id)) && context.mounted) {
       Veilo.showToast('删除成功');
       mutate((list) => list?.filter((c) => c !== card));
     }

@@ -1,14 +1,23 @@
 import { useCallback, useRef, useState } from 'react';
-import { useLockFn, useMemoizedFn } from 'ahooks';
+import { useMemoizedFn } from 'ahooks';
 import { ZebApi } from '../../../../../http/api/zeb_api';
 import { numText } from '../../../../../json';
 import type { FtlWithdrawalOrderBean } from '../../../../../http/vo';
 import { loginValues } from '../../../../../global/login_values';
-import { openRoute } from '../../../../../host/navigator';
 import { EmptyView } from '../../../../../widget/empty_view';
 import { RefreshArea } from '../../../../../widget/load_more';
 import { usePageData } from '../../../../../widget/page_data';
-import { place, SelectBar, SelectRow, selectionOf, TabFrame, toggledAt, withChecked } from './withdrawal_common';
+import {
+  allTicked,
+  place,
+  SelectBar,
+  SelectRow,
+  selectionOf,
+  TabFrame,
+  toggledAt,
+  withChecked,
+} from './withdrawal_common';
+import { useSubmitPage, useWithdrawalsInFlight } from './withdrawals_in_flight';
 import { idKey, rowKeys } from '../../../../../utils/row_keys';
 
 const feeOf = (b: FtlWithdrawalOrderBean) => b.practicalFee;
@@ -54,21 +63,22 @@ export function FtlWithdrawalOrderListView() {
     [setOrders],
   );
 
+  const busy = useWithdrawalsInFlight();
+
   const selectAll = (value: boolean) => {
     setAllChecked(value);
-    setOrders((list) => list?.map((b) => withChecked(b, value)));
+    setOrders((list) => list && allTicked(list, value, busy));
   };
 
-  const { total, args } = selectionOf(orders, feeOf);
-  // Held while the submit page is open, so a second tap cannot open another one.
-  const apply = useLockFn(async () => {
-    if (!args) return;
-    await openRoute('withdrawalSubmitPage', args);
+  const reload = () => {
     // Cleared before the reload: a reload that fails must not leave money ticked.
     setAllChecked(false);
     setOrders((list) => list?.map((b) => withChecked(b, false)));
     void loadData(true);
-  });
+  };
+
+  const { total, args } = selectionOf(orders, feeOf, busy);
+  const submitPage = useSubmitPage(reload);
 
   const keys = rowKeys(orders ?? [], idKey);
   return (
@@ -100,6 +110,7 @@ export function FtlWithdrawalOrderListView() {
                   index={i}
                   checked={b.checked}
                   onToggle={toggle}
+                  disabled={b.id !== undefined && busy.has(b.id)}
                   no={b.waybillNumber}
                   time={b.orderTime}
                   from={place(b.sendProvince, b.sendCity)}
@@ -116,7 +127,7 @@ export function FtlWithdrawalOrderListView() {
         allChecked={allChecked}
         onAll={selectAll}
         total={orders ? total : '0'}
-        onApply={args ? () => void apply() : undefined}
+        onApply={args ? () => void submitPage(args) : undefined}
       />
     </div>
   );

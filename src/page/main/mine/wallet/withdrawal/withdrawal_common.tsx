@@ -31,6 +31,15 @@ export function toggledAt<T extends { checked: boolean }>(list: readonly T[], in
   return list.map((b, i) => (i === index ? withChecked(b, value ?? !b.checked) : b));
 }
 
+/** Ticks or unticks every row; a row in a withdrawal that is out stays unticked. */
+export function allTicked<T extends { id?: string; checked: boolean }>(
+  list: readonly T[],
+  value: boolean,
+  busy: ReadonlySet<string>,
+): T[] {
+  return list.map((b) => withChecked(b, value && !(b.id !== undefined && busy.has(b.id))));
+}
+
 export interface Selection {
   /** "合计": the exact sum of the rows that go on, with exactly two decimals. */
   total: string;
@@ -38,12 +47,18 @@ export interface Selection {
   args: { orderIdList: string[]; amount: string } | undefined;
 }
 
-/** The ticked rows that have an id: both the total shown and what is sent come from these alone. */
+/**
+ * The ticked rows that have an id and are in no withdrawal that is out (`busy`): both the total
+ * shown and what is sent come from these alone.
+ */
 export function selectionOf<T extends { id?: string; checked: boolean }>(
   items: readonly T[] | undefined,
   amount: (item: T) => Num | undefined,
+  busy: ReadonlySet<string> = new Set(),
 ): Selection {
-  const going = (items ?? []).filter((item): item is T & { id: string } => item.checked && !!item.id);
+  const going = (items ?? []).filter(
+    (item): item is T & { id: string } => item.checked && !!item.id && !busy.has(item.id),
+  );
   const total = sumOf(going, amount).fixed2();
   return { total, args: going.length === 0 ? undefined : { orderIdList: going.map((i) => i.id), amount: total } };
 }
@@ -117,19 +132,23 @@ export interface SelectRowProps extends OrderCardBodyProps {
   index: number;
   checked: boolean;
   onToggle: (index: number, value?: boolean) => void;
+  /** In a withdrawal that is out: it cannot be ticked. */
+  disabled?: boolean;
 }
 
 /** A tickable order row: a tap anywhere flips it. */
-export const SelectRow = memo(function SelectRow({ index, checked, onToggle, ...card }: SelectRowProps) {
+export const SelectRow = memo(function SelectRow({ index, checked, onToggle, disabled, ...card }: SelectRowProps) {
+  const ticked = checked && !disabled;
   return (
     <div
       className="withdrawal-card withdrawal-card--select"
-      data-checked={checked || undefined}
+      data-checked={ticked || undefined}
+      aria-disabled={disabled || undefined}
       role="button"
-      onClick={() => onToggle(index)}
+      onClick={() => !disabled && onToggle(index)}
     >
       <span onClick={(e) => e.stopPropagation()}>
-        <Checkbox checked={checked} onChange={(v) => onToggle(index, v)} aria-label="选择" />
+        <Checkbox checked={ticked} disabled={disabled} onChange={(v) => onToggle(index, v)} aria-label="选择" />
       </span>
       <OrderCardBody {...card} />
     </div>

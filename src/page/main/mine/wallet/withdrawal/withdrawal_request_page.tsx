@@ -1,10 +1,10 @@
 import { useCallback, useState } from 'react';
-import { useLockFn } from 'ahooks';
 import { ZebApi } from '../../../../../http/api/zeb_api';
 import type { LtlWithdrawalOrderBean } from '../../../../../http/vo';
-import { openRoute } from '../../../../../host/navigator';
 import { PagedList, usePaging } from '../../../../../widget/load_more';
+import { useSubmitPage, useWithdrawalsInFlight } from './withdrawals_in_flight';
 import {
+  allTicked,
   ltlOrderCard,
   SelectBar,
   SelectRow,
@@ -28,6 +28,7 @@ export function WithdrawalRequestPage({ title = '零担提现' }: WithdrawalRequ
   });
   const [allChecked, setAllChecked] = useState(false);
   const { rows, refresh, setRows } = paging;
+  const busy = useWithdrawalsInFlight();
 
   const toggle = useCallback(
     (index: number, value?: boolean) => setRows((list) => toggledAt(list, index, value)),
@@ -36,26 +37,31 @@ export function WithdrawalRequestPage({ title = '零担提现' }: WithdrawalRequ
 
   const selectAll = (value: boolean) => {
     setAllChecked(value);
-    setRows((list) => list.map((b) => withChecked(b, value)));
+    setRows((list) => allTicked(list, value, busy));
   };
 
   const renderItem = useCallback(
     (b: LtlWithdrawalOrderBean, i: number) => (
-      <SelectRow index={i} checked={b.checked} onToggle={toggle} {...ltlOrderCard(b)} />
+      <SelectRow
+        index={i}
+        checked={b.checked}
+        onToggle={toggle}
+        disabled={b.id !== undefined && busy.has(b.id)}
+        {...ltlOrderCard(b)}
+      />
     ),
-    [toggle],
+    [toggle, busy],
   );
 
-  const { total, args } = selectionOf(rows, feeOf);
-  // Held while the submit page is open, so a second tap cannot open another one.
-  const apply = useLockFn(async () => {
-    if (!args) return;
-    await openRoute('withdrawalSubmitPage', args);
+  const reload = () => {
     // Cleared before the reload: a reload that fails must not leave money ticked.
     setAllChecked(false);
     setRows((list) => list.map((b) => withChecked(b, false)));
     void refresh();
-  });
+  };
+
+  const { total, args } = selectionOf(rows, feeOf, busy);
+  const submitPage = useSubmitPage(reload);
 
   return (
     <div className="withdrawal-page">
@@ -71,7 +77,7 @@ export function WithdrawalRequestPage({ title = '零担提现' }: WithdrawalRequ
         allChecked={allChecked}
         onAll={selectAll}
         total={total}
-        onApply={args ? () => void apply() : undefined}
+        onApply={args ? () => void submitPage(args) : undefined}
       />
     </div>
   );

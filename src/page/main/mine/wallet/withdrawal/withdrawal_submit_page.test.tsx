@@ -4,7 +4,6 @@ import userEvent from '@testing-library/user-event';
 import { MyBankCardBean, type WithdrawalParamBean } from '../../../../../http/vo';
 import { encodeJson } from '../../../../../json';
 import { settings } from '../../../../../config/settings';
-import { replaceRoute } from '../../../../../host/navigator';
 import { pickImage } from '../../../../../host/image_picker';
 import { Veilo } from '../../../../../veilo';
 import { installPointerCapture, waitForSheetsClosed } from '../../../../../testing/sheets';
@@ -13,9 +12,10 @@ import { WithdrawalSubmitPage } from './withdrawal_submit_page';
 vi.mock('../../../../../http/api/zeb_api', () => ({
   ZebApi: { getMyBankCardList: vi.fn(), uploadImage: vi.fn(), applyWithdrawal: vi.fn() },
 }));
+const { replaceRoute } = vi.hoisted(() => ({ replaceRoute: vi.fn() }));
 vi.mock(import('../../../../../host/navigator'), async (original) => ({
   ...(await original()),
-  replaceRoute: vi.fn(),
+  usePage: () => ({ id: '', name: 'withdrawalSubmitPage', args: undefined, close: vi.fn(), replace: replaceRoute }),
 }));
 vi.mock('../../../../../host/image_picker', () => ({ pickImage: vi.fn() }));
 vi.mock('@capacitor/clipboard', () => ({ Clipboard: { write: vi.fn() } }));

@@ -8,7 +8,7 @@ import { Num, numText } from '../../../../../json';
 import { InvoiceParamList, type MyBankCardBean, WithdrawalParamBean } from '../../../../../http/vo';
 import { loginValues } from '../../../../../global/login_values';
 import { copyToClipboard } from '../../../../../host/clipboard';
-import { replaceRoute } from '../../../../../host/navigator';
+import { usePage } from '../../../../../host/navigator';
 import { usePageContext } from '../../../../../host/page_context';
 import { ListExtensions } from '../../../../../utils/extension';
 import { Veilo } from '../../../../../veilo';
@@ -17,6 +17,7 @@ import { DashedDecoration } from '../../../../../widget/dashed_decoration';
 import { usePageData } from '../../../../../widget/page_data';
 import { showInvoiceBottomSheet } from './invoice_sheet';
 import { WithdrawalBar } from './withdrawal_common';
+import { sendWithdrawal } from './withdrawals_in_flight';
 import bankIcon from '../../../../../assets/images/gs_yh_icon.svg';
 import addIcon from '../../../../../assets/images/icon_add_invoice.svg';
 import { idKey, rowKeys } from '../../../../../utils/row_keys';
@@ -56,6 +57,7 @@ export function WithdrawalSubmitPage({ orderIdList, amount }: WithdrawalSubmitPa
   // The last picked picture, kept until its upload is done.
   const picked = useRef<Blob | undefined>(undefined);
   const context = usePageContext();
+  const page = usePage();
 
   const onPicked = (file: Blob) => {
     picked.current = file;
@@ -111,10 +113,15 @@ export function WithdrawalSubmitPage({ orderIdList, amount }: WithdrawalSubmitPa
       // "无发票" sends none, whatever was entered before the switch.
       invoiceParamList: mode === 1 ? invoices : [],
     });
-    const ok = await ZebApi.applyWithdrawal(param);
-    if (!ok || !context.mounted) return;
+    const ok = await sendWithdrawal(orderIdList, () => ZebApi.applyWithdrawal(param));
+    if (ok === undefined) {
+      void Veilo.showToast('提现申请处理中，请稍候');
+      return;
+    }
+    // The driver hears the outcome also after leaving; only a page still shown gives way.
+    if (!ok) return;
     void Veilo.showToast('申请提现成功');
-    await replaceRoute('withdrawalRecordsPage');
+    if (context.mounted) await page.replace('withdrawalRecordsPage');
   });
 
   return (

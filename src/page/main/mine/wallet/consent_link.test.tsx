@@ -1,0 +1,26 @@
+import { afterEach, beforeEach, expect, it } from 'vitest';
+import { screen } from '@testing-library/react';
+import { settings } from '../../../../config/settings';
+import { installDevBackend, renderPage } from '../../../../testing/dev_backend';
+import { MyBankCardAddPage } from './my_bank_card_add_page';
+
+// The consent link follows its own setting, also where that is not the user agreement.
+
+installDevBackend();
+
+// Settings are fixed at build time; this test stands in for a build that sets it apart.
+const writable = settings as { consentDocumentUrl: string };
+const defaultUrl = settings.consentDocumentUrl;
+beforeEach(() => {
+  writable.consentDocumentUrl = 'https://legal.example.cn/consent.html';
+});
+afterEach(() => {
+  writable.consentDocumentUrl = defaultUrl;
+});
+
+it('opens the consent document of its setting, not the user agreement', async () => {
+  const { user } = renderPage(<MyBankCardAddPage />);
+  await user.click(await screen.findByText('《敏感个人信息授权书》'));
+  const frame = await screen.findByTitle('敏感个人信息授权书');
+  expect(frame).toHaveAttribute('src', 'https://legal.example.cn/consent.html');
+});
