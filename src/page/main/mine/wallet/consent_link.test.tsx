@@ -9,13 +9,16 @@ import { MyBankCardAddPage } from './my_bank_card_add_page';
 installDevBackend();
 
 // Settings are fixed at build time; this test stands in for a build that sets it apart.
-const writable = settings as { consentDocumentUrl: string };
-const defaultUrl = settings.consentDocumentUrl;
+// Such a build frames the consent document's host as well.
+const writable = settings as { consentDocumentUrl: string; framedHosts: readonly string[] };
+const defaults = { ...settings };
 beforeEach(() => {
   writable.consentDocumentUrl = 'https://legal.example.cn/consent.html';
+  writable.framedHosts = [...defaults.framedHosts, 'https://legal.example.cn'];
 });
 afterEach(() => {
-  writable.consentDocumentUrl = defaultUrl;
+  writable.consentDocumentUrl = defaults.consentDocumentUrl;
+  writable.framedHosts = defaults.framedHosts;
 });
 
 it('opens the consent document of its setting, not the user agreement', async () => {
