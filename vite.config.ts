@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import { loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { firstRouteChunk, reexportIndexes } from './scripts/build_plugins.mjs';
+import { floorPolyfills, floorTarget } from './scripts/floor_polyfills.mjs';
 import { contentSecurityPolicy } from './src/config/content_security_policy.ts';
 import { isDevBackend } from './src/config/dev_backend.ts';
 import { IMAGE_HOST } from './src/mocks/seed/places.ts';
@@ -30,8 +31,16 @@ function buildSettings(): Plugin {
   };
 }
 
+// Older web views: syntax lowered to the floor in package.json "browserslist", and the APIs above
+// it loaded where the engine lacks them (the CSS target follows build.target).
+const olderWebViews = {
+  plugins: [floorPolyfills({ workers: [{ file: 'mockServiceWorker.js', before: 'src/mocks/worker_floor.js' }] })],
+  target: floorTarget(),
+};
+
 export default defineConfig({
   plugins: [
+    ...olderWebViews.plugins,
     react(),
     buildSettings(),
     // A page takes from antd-mobile and the records only what it imports, not all that the index names.
@@ -40,7 +49,7 @@ export default defineConfig({
     firstRouteChunk(['src/page/main/main_page.tsx', 'src/page/main/home/home_page.tsx']),
   ],
   build: {
-    target: 'es2020',
+    target: olderWebViews.target,
     chunkSizeWarningLimit: 800,
     reportCompressedSize: true,
   },
