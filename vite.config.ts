@@ -1,4 +1,4 @@
-import { defineConfig } from 'vitest/config';
+import { defineConfig } from 'vite';
 import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { firstRouteChunk, perComponentImports } from './scripts/build_plugins.mjs';
@@ -36,15 +36,5 @@ export default defineConfig({
     copyPublicDir: process.env.VITE_MOCK_BACKEND === 'true',
     chunkSizeWarningLimit: 800,
     reportCompressedSize: true,
-  },
-  test: {
-    environment: 'jsdom',
-    globals: false,
-    setupFiles: ['./vitest.setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
-    css: false,
-    testTimeout: 30_000,
-    // The request logger is chatty: show console output of failing tests only.
-    silent: 'passed-only',
   },
 });

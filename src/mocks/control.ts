@@ -33,7 +33,14 @@ export interface LoggedRequest {
   body: string;
 }
 
+/** Which requests a hold applies to. */
+export interface HoldRule {
+  path: string | RegExp;
+  method?: string;
+}
+
 const rules: { rule: FailureRule; left: number }[] = [];
+const holds: { rule: HoldRule; release: () => void; gate: Promise<void> }[] = [];
 const log: LoggedRequest[] = [];
 
 /** The next matching request (or `times` of them) fails in the given way. */
@@ -41,10 +48,22 @@ export function failNext(rule: FailureRule): void {
   rules.push({ rule, left: Math.max(1, rule.times ?? 1) });
 }
 
-/** Store back to the seed; pending failures and the request log cleared. */
+/**
+ * The next matching request gets no answer until the returned function is called (then its
+ * usual one, or a planned failure): for what a page does while a request is out.
+ */
+export function holdNext(rule: HoldRule): () => void {
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  holds.push({ rule, release, gate });
+  return release;
+}
+
+/** Store back to the seed; pending failures, holds and the request log cleared. */
 export function resetBackend(): void {
   resetStore();
   rules.length = 0;
+  for (const hold of holds.splice(0)) hold.release();
   log.length = 0;
 }
 
@@ -57,7 +76,7 @@ export function recordRequest(entry: LoggedRequest): void {
   log.push(entry);
 }
 
-function matches(rule: FailureRule, method: string, path: string): boolean {
+function matches(rule: FailureRule | HoldRule, method: string, path: string): boolean {
   if (rule.method && rule.method.toUpperCase() !== method) return false;
   return typeof rule.path === 'string' ? path === rule.path || path.endsWith(rule.path) : rule.path.test(path);
 }
@@ -70,6 +89,14 @@ export function takeFailure(method: string, path: string): FailureRule | undefin
   planned.left -= 1;
   if (planned.left === 0) rules.splice(at, 1);
   return planned.rule;
+}
+
+/** Waits while a hold stands for this request, used up by taking it. */
+export async function waitForRelease(method: string, path: string): Promise<void> {
+  const at = holds.findIndex((h) => matches(h.rule, method, path));
+  if (at < 0) return;
+  const [hold] = holds.splice(at, 1);
+  await hold.gate;
 }
 
 // Statuses whose answers carry no body.

@@ -5,4 +5,12 @@ import { handlers } from './handlers';
 // control functions (failNext, resetBackend, requests) as in the browser.
 export const server = setupServer(...handlers);
 
-export { failNext, requests, resetBackend, type FailureRule, type LoggedRequest } from './control';
+export {
+  failNext,
+  holdNext,
+  requests,
+  resetBackend,
+  type FailureRule,
+  type HoldRule,
+  type LoggedRequest,
+} from './control';

@@ -1,5 +1,5 @@
 import { http, type HttpHandler } from 'msw';
-import { failureResponse, recordRequest, takeFailure } from '../control';
+import { failureResponse, recordRequest, takeFailure, waitForRelease } from '../control';
 import { fail } from '../reply';
 import { db, type Store } from '../store';
 
@@ -33,6 +33,7 @@ export function route(method: Method, path: string, resolve: (ctx: Ctx) => Respo
       }
       return resolve({ query: url.searchParams, body, db: db() });
     };
+    await waitForRelease(method, url.pathname);
     const failure = takeFailure(method, url.pathname);
     return failure ? failureResponse(failure, url.pathname, answer) : answer();
   });

@@ -1,0 +1,21 @@
+// Everything unit tests use to drive pages: the development back end and its controls, page
+// rendering, and the sheet and picker helpers.
+export {
+  bodiesTo,
+  db,
+  failNext,
+  holdNext,
+  hostScreens,
+  installDevBackend,
+  openedRoutes,
+  queriesTo,
+  renderPage,
+  renderRoute,
+  routesShown,
+  requests,
+  resetBackend,
+  sentTo,
+  server,
+  type FailureRule,
+} from './dev_backend';
+export { installPointerCapture, pickWheelItem, removeAllOverlays, selectedLabels, waitForSheetsClosed } from './sheets';
