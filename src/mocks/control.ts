@@ -6,8 +6,8 @@ import { resetStore } from './store';
 // What tests do to the development back end: make requests fail on purpose, put it back to
 // its seed, and read what the app sent.
 
-/** "withoutTotal": the normal answer, less the `total` of its page. */
-export type FailureKind = 'status' | 'timeout' | 'network' | 'malformed' | 'withoutTotal';
+/** "withoutTotal": the normal answer, less the `total` of its page; "without": less its `key`. */
+export type FailureKind = 'status' | 'timeout' | 'network' | 'malformed' | 'withoutTotal' | 'without';
 
 export interface FailureRule {
   /** the request path, or its end (any base address); a RegExp is tested against the path */
@@ -20,6 +20,8 @@ export interface FailureRule {
   /** for "status": the error body's message, or the status text of a 2xx answer */
   message?: string;
   traceId?: string;
+  /** for "without": the key of the answer's map that is left out */
+  key?: string;
   /** how many matching requests fail (1 when left out) */
   times?: number;
 }
@@ -117,19 +119,21 @@ export async function failureResponse(
     case 'malformed':
       return jsonText('{"records":[{"id":"1","title":', 200);
     case 'withoutTotal':
-      return withoutTotal(await normal());
+      return without(await normal(), 'total');
+    case 'without':
+      return without(await normal(), rule.key ?? '');
     case 'status':
       return statusResponse(rule, path, normal);
   }
 }
 
-async function withoutTotal(answer: Response): Promise<Response> {
+async function without(answer: Response, key: string): Promise<Response> {
   const text = await answer.text();
   const body = decodeJson(text);
   if (body === null || typeof body !== 'object' || Array.isArray(body) || body instanceof Num) {
     return jsonText(text, answer.status);
   }
-  delete body.total;
+  delete body[key];
   return jsonText(encodeJson(body), answer.status);
 }
 
