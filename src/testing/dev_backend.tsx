@@ -54,13 +54,17 @@ export function renderPage(page: ReactElement) {
   return { user, ...view };
 }
 
-/** Opens an app route by name, as the host or another page would, and draws the page stack. */
+/**
+ * Opens an app route by name, as the host or another page would, and draws the page stack;
+ * `result` is what the page closes with.
+ */
 export function renderRoute(name: string, args?: RouteArgs) {
   const user = userEvent.setup();
   const view = render(<PageStack />);
-  act(() => void openRoute(name, args));
+  let result!: Promise<unknown>;
+  act(() => void (result = openRoute(name, args)));
   opened.length = 0;
-  return { user, ...view };
+  return { user, result, ...view };
 }
 
 /** Routes opened by name since `renderRoute` or the test began (a name without a page goes to the host). */
