@@ -24,6 +24,8 @@ export interface FailureRule {
   key?: string;
   /** how many matching requests fail (1 when left out) */
   times?: number;
+  /** how many matching requests are answered as usual before the first that fails (0 when left out) */
+  after?: number;
 }
 
 export interface LoggedRequest {
@@ -41,13 +43,13 @@ export interface HoldRule {
   method?: string;
 }
 
-const rules: { rule: FailureRule; left: number }[] = [];
+const rules: { rule: FailureRule; left: number; pass: number }[] = [];
 const holds: { rule: HoldRule; release: () => void; gate: Promise<void> }[] = [];
 const log: LoggedRequest[] = [];
 
 /** The next matching request (or `times` of them) fails in the given way. */
 export function failNext(rule: FailureRule): void {
-  rules.push({ rule, left: Math.max(1, rule.times ?? 1) });
+  rules.push({ rule, left: Math.max(1, rule.times ?? 1), pass: Math.max(0, rule.after ?? 0) });
 }
 
 /**
@@ -88,6 +90,10 @@ export function takeFailure(method: string, path: string): FailureRule | undefin
   const at = rules.findIndex((r) => matches(r.rule, method, path));
   if (at < 0) return undefined;
   const planned = rules[at];
+  if (planned.pass > 0) {
+    planned.pass -= 1;
+    return undefined;
+  }
   planned.left -= 1;
   if (planned.left === 0) rules.splice(at, 1);
   return planned.rule;
