@@ -35,6 +35,8 @@ export interface LoggedRequest {
   query: string;
   /** the body text as sent ("" without a body) */
   body: string;
+  /** the "Authorization" header as sent, null without one */
+  auth: string | null;
 }
 
 /** Which requests a hold applies to. */

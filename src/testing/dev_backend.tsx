@@ -2,16 +2,19 @@
 import type { ReactElement } from 'react';
 import { act, render } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { loginValues } from '../global/login_values';
 import { configureContainer, openRoute, PageStack, resetContainer } from '../host/container';
 import type { RouteArgs } from '../host/navigator';
+import { recordRequest } from '../mocks/control';
 import { requests, resetBackend, server, type LoggedRequest } from '../mocks/node';
 import { DRIVER_ID } from '../mocks/seed/account';
 import { routeFactory } from '../my_app';
 
 export { failNext, holdNext, requests, resetBackend, server, type FailureRule } from '../mocks/node';
 export { db } from '../mocks/store';
+export { jsonText } from '../mocks/reply';
 
 export interface OpenedRoute {
   name: string;
@@ -95,4 +98,29 @@ export function queriesTo(path: string): Record<string, string>[] {
 /** The JSON body of each request on a path, as plain values. */
 export function bodiesTo(path: string): unknown[] {
   return sentTo(path).map((r) => (r.body === '' ? undefined : JSON.parse(r.body)));
+}
+
+/**
+ * Answers every request to a path (on any host) with the reply instead of the development back
+ * end, for the client and API tests that need an exact wire answer; the request is logged as the
+ * back end's own are. Gone after the test.
+ */
+export function answer(path: string, reply: () => Response | Promise<Response>): void {
+  server.use(
+    http.all(`*${path}`, async ({ request }) => {
+      const url = new URL(request.url);
+      recordRequest({
+        method: request.method,
+        path: url.pathname,
+        query: url.search.replace(/^\?/, ''),
+        body: await request.text(),
+        auth: request.headers.get('authorization'),
+      });
+      return reply();
+    }),
+  );
+}
+
+export function plainText(text: string, status: number): Response {
+  return new HttpResponse(text, { status, headers: { 'Content-Type': 'text/plain' } });
 }

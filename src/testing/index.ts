@@ -1,13 +1,16 @@
 // Everything unit tests use to drive pages: the development back end and its controls, page
 // rendering, and the sheet and picker helpers.
 export {
+  answer,
   bodiesTo,
   db,
   failNext,
   holdNext,
   hostScreens,
   installDevBackend,
+  jsonText,
   openedRoutes,
+  plainText,
   queriesTo,
   renderPage,
   renderRoute,

@@ -21,7 +21,13 @@ export function route(method: Method, path: string, resolve: (ctx: Ctx) => Respo
   return register[method](`*${path}`, async ({ request }) => {
     const url = new URL(request.url);
     const text = method === 'GET' ? '' : await request.text();
-    recordRequest({ method, path: url.pathname, query: url.search.replace(/^\?/, ''), body: text });
+    recordRequest({
+      method,
+      path: url.pathname,
+      query: url.search.replace(/^\?/, ''),
+      body: text,
+      auth: request.headers.get('authorization'),
+    });
     const answer = async (): Promise<Response> => {
       let body: unknown;
       if (text.trim() !== '') {
