@@ -22,3 +22,5 @@ export {
   type FailureRule,
 } from './dev_backend';
 export { installPointerCapture, pickWheelItem, removeAllOverlays, selectedLabels, waitForSheetsClosed } from './sheets';
+export { FakeXhr } from './fake_xhr';
+export * as jsonArbitraries from './json_arbitraries';

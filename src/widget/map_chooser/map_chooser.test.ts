@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPointerCapture, waitForSheetsClosed } from '../../testing/sheets';
+import { installPointerCapture, waitForSheetsClosed } from '../../testing';
 import { showMapChooser } from './map_chooser';
 
 const launcher = vi.hoisted(() => ({

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { real, whole } from '../../../json';
 import { PageStack, pushPage } from '../../../host/container';
-import type { BDLocation } from '../../../host/location_plugin';
+import type { BDLocation } from '../../../manager/location_manager';
 import type { Rec } from '../../../mocks/reply';
 import { db, installDevBackend, queriesTo } from '../../../testing';
 import { OrderDetailPage } from './order_detail_page';

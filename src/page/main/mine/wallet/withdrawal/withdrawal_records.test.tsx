@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { real } from '../../../../../json';
 import { FtlWithdrawalRecordBean, InvoiceList, LtlWithdrawalRecordBean } from '../../../../../http/vo';
 import type { Rec } from '../../../../../mocks/reply';

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import type userEvent from '@testing-library/user-event';
 import { real } from '../../../../../json';
 import { settings } from '../../../../../config/settings';
 import { pickImage } from '../../../../../host/image_picker';
