@@ -1,5 +1,4 @@
-import { defineConfig } from 'vitest/config';
-import { loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { firstRouteChunk, reexportIndexes } from './scripts/build_plugins.mjs';
 import { floorPolyfills, floorTarget } from './scripts/floor_polyfills.mjs';
@@ -52,15 +51,5 @@ export default defineConfig({
     target: olderWebViews.target,
     chunkSizeWarningLimit: 800,
     reportCompressedSize: true,
-  },
-  test: {
-    environment: 'jsdom',
-    globals: false,
-    setupFiles: ['./vitest.setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
-    css: false,
-    testTimeout: 30_000,
-    // The request logger is chatty: show console output of failing tests only.
-    silent: 'passed-only',
   },
 });

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type ConsoleMessage, type JSHandle, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { FakeHost } from './fake_host';
 
@@ -9,6 +9,7 @@ export interface HostScreen {
 
 interface DevBackend {
   failNext(rule: Record<string, unknown>): void;
+  holdNext(rule: Record<string, unknown>): void;
   release(then?: Record<string, unknown>): void;
   resetBackend(): void;
   requests(): { method: string; path: string; query: string; body: string }[];
@@ -20,12 +21,51 @@ declare global {
   }
 }
 
+/** One argument as the module logged it: texts as they are, anything else as its JSON. */
+async function argumentText(arg: JSHandle): Promise<string> {
+  try {
+    const value: unknown = await arg.jsonValue();
+    if (typeof value === 'string') return value;
+    if (value instanceof Error) return String(value);
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    // A value JSON cannot carry (a function, a DOM node): the browser's own preview.
+    return arg.toString();
+  }
+}
+
+/**
+ * The whole message: its arguments' values, not `message.text()`, where a map prints as
+ * "Object" and a secret inside it would go unseen.
+ */
+async function fullText(message: ConsoleMessage): Promise<string> {
+  const args = message.args();
+  if (args.length === 0) return message.text();
+  try {
+    return (await Promise.all(args.map(argumentText))).join(' ');
+  } catch {
+    // The page went away before the values could be read.
+    return message.text();
+  }
+}
+
 export class App {
+  /** Console lines in order; each line's full arguments replace its short text once read. */
   readonly console: string[] = [];
+  private readonly reading: Promise<unknown>[] = [];
 
   constructor(readonly page: Page) {
-    page.on('console', (m) => this.console.push(m.text()));
+    page.on('console', (m) => {
+      const at = this.console.push(m.text()) - 1;
+      this.reading.push(fullText(m).then((text) => (this.console[at] = text)));
+    });
     page.on('pageerror', (e) => this.console.push(`pageerror: ${e.message}`));
+  }
+
+  /** Every console line so far, each with its arguments' full values. */
+  async logged(): Promise<string[]> {
+    await Promise.all(this.reading);
+    return this.console;
   }
 
   /** Makes the next start a later one: the hall asked for the location permission before. */

@@ -5,7 +5,7 @@ test.describe('standalone start', () => {
     await app.open('mainPage');
     await expect(page.locator('.cv-page[data-route="mainPage"]')).toBeVisible();
     expect(app.console.some((l) => l.startsWith('argv ='))).toBe(true);
-    expect(app.console.join('\n')).not.toContain('e2e-dev-token-7f3a');
+    expect((await app.logged()).join('\n')).not.toContain('e2e-dev-token-7f3a');
   });
 
   test('a host screen opened by name shows its placeholder and is recorded', async ({ app, page }) => {

@@ -110,7 +110,7 @@ test.describe('a container the host opens', () => {
     await host.backKey();
     await expect(pageOf(page, '/')).toBeAttached();
     expect(closes(host)).toEqual([undefined]);
-    expect(app.console.join('\n')).not.toContain('host-7d1c');
+    expect((await app.logged()).join('\n')).not.toContain('host-7d1c');
   });
 
   test('a swipe from the left edge closes it too', async ({ host, page }) => {
@@ -136,7 +136,11 @@ test.describe('a container the host opens', () => {
     app,
   }) => {
     await host.start();
-    await host.openRoute('myDriverPage', LOGIN);
+    // A host may hand a record over as a JSON text: its token is not printed with the route either.
+    await host.openRoute('myDriverPage', {
+      ...LOGIN,
+      data: JSON.stringify({ id: '10001', token: 'Bearer text-5e2a' }),
+    });
     const remove = pageOf(page, 'myDriverPage').getByText('删除');
     await expect(remove).toHaveCount(3);
     await app.screenshot('hosted-my-drivers');
@@ -150,6 +154,9 @@ test.describe('a container the host opens', () => {
     await idle(page);
     await host.backKey();
     await expect.poll(() => closes(host)).toEqual([undefined]);
+    const log = (await app.logged()).join('\n');
+    expect(log).toContain('"name":"myDriverPage"');
+    expect(log).not.toMatch(/host-7d1c|text-5e2a/);
   });
 
   test('a page that closes with a result hands it to the host, literals kept', async ({ host, page }) => {
@@ -213,7 +220,7 @@ test.describe('host screens', () => {
     expect(info).not.toContain(map.token as string);
     expect(host.callsOf('Preferences', 'configure').map((c) => c.options)).toEqual([{ group: 'config' }]);
     expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('config.')))).toEqual([]);
-    expect(app.console.join('\n')).not.toContain(map.token as string);
+    expect((await app.logged()).join('\n')).not.toContain(map.token as string);
   });
 
   test('a 401 opens the host login screen once while it is open', async ({ host, page, app }) => {
@@ -301,7 +308,7 @@ test.describe('location and permissions', () => {
     expect(host.callsOf('Camera')).toEqual([]);
     expect(host.callsOf(PERMISSION, 'requestPermission')).toEqual([]);
     // The token in the record is not printed with the route.
-    expect(app.console.join('\n')).not.toContain('host-7d1c');
+    expect((await app.logged()).join('\n')).not.toContain('host-7d1c');
   });
 
   test('camera "denied": asked, granted, the host camera photo is uploaded and saved', async ({ host, page }) => {

@@ -79,7 +79,7 @@ test.describe('login with an SMS code', () => {
     expect(info).not.toHaveProperty('token');
     expect(stored.loginInfo).not.toContain(map.token as string);
 
-    const log = app.console.join('\n');
+    const log = (await app.logged()).join('\n');
     expect(log).not.toContain(map.token as string);
     expect(log).not.toContain(CODE);
   });
@@ -104,7 +104,7 @@ test.describe('login with an SMS code', () => {
     expect(await hostScreens(page)).toEqual([]);
     expect(await prefs(page)).toEqual({ loginInfo: null, userPhone: null });
     await expect(page.locator('.cv-page[data-route="codePage"]')).toBeVisible();
-    expect(app.console.join('\n')).not.toContain(CODE);
+    expect((await app.logged()).join('\n')).not.toContain(CODE);
   });
 
   test('the close icon goes back to the login page with the number kept', async ({ app, page }) => {

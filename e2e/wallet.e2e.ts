@@ -123,7 +123,7 @@ test.describe('bank cards', () => {
     expect((await sent(app, '/acctCard/deleteByZebId')).map((q) => q.get('id'))).toEqual(['880001']);
     expect(await sent(app, '/acctCard/queryZebUsersCard')).toHaveLength(1);
     // The card number never reaches the console in full.
-    expect(app.console.some((line) => line.includes('6222021001123456789'))).toBe(false);
+    expect((await app.logged()).some((line) => line.includes('6222021001123456789'))).toBe(false);
   });
 
   test('a card list that cannot be read toasts the failure, and a pull asks again', async ({ app, page }) => {
@@ -191,8 +191,8 @@ test.describe('bank cards', () => {
       cardNature: 'TYPE_2',
       businessScenario: 'TYPE_2',
     });
-    expect(app.console.some((line) => line.includes('622848001234567890'))).toBe(false);
-    expect(app.console.some((line) => line.includes('310115198703150018'))).toBe(false);
+    expect((await app.logged()).some((line) => line.includes('622848001234567890'))).toBe(false);
+    expect((await app.logged()).some((line) => line.includes('310115198703150018'))).toBe(false);
 
     // The consent is remembered for the next card.
     await settled(page);

@@ -309,7 +309,7 @@ test.describe('full-truckload request and withdrawal detail', () => {
     await settled(page);
     await expect(submit).toHaveCount(1);
 
-    await app.backend((b) => b.failNext({ path: '/freightOrder/queryFreightOrderZebByDriverId', kind: 'hold' }));
+    await app.backend((b) => b.holdNext({ path: '/freightOrder/queryFreightOrderZebByDriverId' }));
     const loads = (await requests(app, '/queryFreightOrderZebByDriverId')).length;
     await submit.locator('.adm-nav-bar-back').click();
     await expect(submit).toHaveCount(0);

@@ -32,7 +32,7 @@ async function submitFirstItem(app: App, page: Page): Promise<void> {
   await settled(page);
   await expect(submit.locator('.withdrawal-submit__card')).not.toBeEmpty();
   await submit.getByText('无发票').click();
-  await app.backend((b) => b.failNext({ path: '/applyWithdrawByInvdetDetailIdList', kind: 'hold' }));
+  await app.backend((b) => b.holdNext({ path: '/applyWithdrawByInvdetDetailIdList' }));
   await submit.getByRole('button', { name: '确认提交' }).click();
   await expect.poll(async () => (await sent(app, APPLY)).length).toBe(1);
 }

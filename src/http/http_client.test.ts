@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { whole } from '../json';
-import { FakeXhr } from '../testing/fake_xhr';
+import { FakeXhr } from '../testing';
 import { HttpClient, HttpError, type RequestOptions } from './http_client';
 
 const client = () =>

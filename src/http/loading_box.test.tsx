@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ZebApi } from './api/zeb_api';
-import { failNext, installDevBackend, release } from '../testing/dev_backend';
+import { holdNext, installDevBackend, release } from '../testing';
 import { VeiloHost } from '../veilo';
 
 // The loading box of overlapping requests, against the development back end.
@@ -13,7 +13,7 @@ const box = () => screen.queryByText('加载中...');
 describe('the loading box', () => {
   it('stays while any request that showed it still runs, and goes with the last answer', async () => {
     render(<VeiloHost>{null}</VeiloHost>);
-    failNext({ path: '/queryDriverFeeDtlByLoginUserId', kind: 'hold' });
+    holdNext({ path: '/queryDriverFeeDtlByLoginUserId' });
     const slow = ZebApi.getDriverFeeDtl(1);
     const fast = ZebApi.getMyBankCardList('10001');
     expect(await fast).not.toHaveLength(0);
@@ -28,7 +28,7 @@ describe('the loading box', () => {
 
   it('a request without the box leaves the box of another alone', async () => {
     render(<VeiloHost>{null}</VeiloHost>);
-    failNext({ path: '/queryDriverFeeDtlByLoginUserId', kind: 'hold' });
+    holdNext({ path: '/queryDriverFeeDtlByLoginUserId' });
     const slow = ZebApi.getDriverFeeDtl(1);
     // The companies are asked without the box.
     await ZebApi.getCompany('10001');

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loginValues } from '../global/login_values';
 import { Num, real, whole } from '../json';
 import { NetClient, setUnauthorizedHandler } from './net_client';
-import { answer, jsonText, plainText, sent, installTestServer } from '../testing/test_server';
+import { answer, jsonText, plainText, requests, installDevBackend } from '../testing';
 
 const { veilo, openHostScreen } = vi.hoisted(() => ({
   veilo: { show: vi.fn(), dismiss: vi.fn(), showToast: vi.fn() },
@@ -11,7 +11,7 @@ const { veilo, openHostScreen } = vi.hoisted(() => ({
 }));
 vi.mock('../veilo', () => ({ Veilo: veilo }));
 
-installTestServer();
+installDevBackend();
 
 beforeEach(() => {
   vi.clearAllMocks();
@@ -144,7 +144,7 @@ describe('what is sent', () => {
     answer('/q', () => jsonText('{}'));
     const query = { a: undefined, b: '', c: 0, d: false, e: ' ' };
     await NetClient.request('/q', { query });
-    expect(sent[0].query).toBe('c=0&d=false&e=%20');
+    expect(requests()[0].query).toBe('c=0&d=false&e=%20');
     expect(Object.keys(query)).toEqual(['c', 'd', 'e']);
   });
 
@@ -164,8 +164,8 @@ describe('what is sent', () => {
   ])('$name', async ({ data, body }) => {
     answer('/b', () => jsonText('{}'));
     await NetClient.request('/b', { method: 'POST', data });
-    expect(sent[0].method).toBe('POST');
-    expect(sent[0].body).toBe(body);
+    expect(requests()[0].method).toBe('POST');
+    expect(requests()[0].body).toBe(body);
   });
 
   it('sends "Authorization" only with a token, read at send time', async () => {
@@ -175,7 +175,7 @@ describe('what is sent', () => {
     await NetClient.request('/a');
     loginValues.authToken = 'Bearer two';
     await NetClient.request('/a');
-    expect(sent.map((s) => s.auth)).toEqual([null, 'Bearer one', 'Bearer two']);
+    expect(requests().map((s) => s.auth)).toEqual([null, 'Bearer one', 'Bearer two']);
   });
 
   it('shows the loading box around a request unless asked not to; toasts still show', async () => {

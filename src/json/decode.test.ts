@@ -2,7 +2,9 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { decodeJson, JsonSyntaxError, parseJson } from './decode';
 import { Num, whole, type JsonObject, type JsonValue } from './num';
-import { keyedAnswer, jsonText, mapNumbers, recordPage } from './test_arbitraries';
+import { jsonArbitraries } from '../testing';
+
+const { keyedAnswer, jsonText, mapNumbers, recordPage } = jsonArbitraries;
 
 /** The decoded value as JSON.parse would give it. */
 const plain = (v: JsonValue) => mapNumbers(v, (n) => n.value);

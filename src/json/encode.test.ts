@@ -3,7 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { decodeJson } from './decode';
 import { encodeJson } from './encode';
 import { Num, real, whole, type JsonValue } from './num';
-import { jsonText, mapNumbers } from './test_arbitraries';
+import { jsonArbitraries } from '../testing';
+
+const { jsonText, mapNumbers } = jsonArbitraries;
 
 /** A number too large for a double has no JSON literal of its own and is written as null. */
 const finiteOnly = (v: JsonValue) =>

@@ -1,5 +1,5 @@
 import { setupWorker } from 'msw/browser';
-import { failNext, release, requests, resetBackend } from './control';
+import { failNext, holdNext, release, requests, resetBackend, type HoldRule } from './control';
 import { handlers } from './handlers';
 import { allowPostMessageOptions } from './older_engines';
 
@@ -14,5 +14,12 @@ export async function startDevBackend(): Promise<void> {
     quiet: true,
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
   });
-  (window as unknown as { __devBackend: unknown }).__devBackend = { failNext, release, resetBackend, requests };
+  (window as unknown as { __devBackend: unknown }).__devBackend = {
+    failNext,
+    // Held requests are answered through `release`: a function cannot leave the page.
+    holdNext: (rule: HoldRule) => void holdNext(rule),
+    release,
+    resetBackend,
+    requests,
+  };
 }

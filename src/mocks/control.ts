@@ -9,11 +9,8 @@ import { resetStore } from './store';
 /**
  * "withoutTotal": the normal answer, less the `total` of its page; "without": less its key `key`;
  * "idAsNumber": the normal answer with its first `id` sent as a number, a record the app cannot read.
- * "hold": the request waits until `release()`, then gets the answer `release` names (the normal
- * one by default).
  */
-export type FailureKind =
-  'status' | 'timeout' | 'network' | 'malformed' | 'withoutTotal' | 'without' | 'idAsNumber' | 'hold';
+export type FailureKind = 'status' | 'timeout' | 'network' | 'malformed' | 'withoutTotal' | 'without' | 'idAsNumber';
 
 export interface FailureRule {
   /** the request path, or its end (any base address); a RegExp is tested against the path */
@@ -26,10 +23,12 @@ export interface FailureRule {
   /** for "status": the error body's message, or the status text of a 2xx answer */
   message?: string;
   traceId?: string;
-  /** for "without": the key of the answer to leave out */
+  /** for "without": the key of the answer's map that is left out */
   key?: string;
   /** how many matching requests fail (1 when left out) */
   times?: number;
+  /** how many matching requests are answered as usual before the first that fails (0 when left out) */
+  after?: number;
 }
 
 export interface LoggedRequest {
@@ -39,27 +38,56 @@ export interface LoggedRequest {
   query: string;
   /** the body text as sent ("" without a body) */
   body: string;
+  /** the "Authorization" header as sent, null without one */
+  auth: string | null;
 }
 
-const rules: { rule: FailureRule; left: number }[] = [];
+/** Which requests a hold applies to. */
+export interface HoldRule {
+  path: string | RegExp;
+  method?: string;
+}
+
+const rules: { rule: FailureRule; left: number; pass: number }[] = [];
+const holds: { rule: HoldRule; release: () => void; gate: Promise<void>; taken: boolean }[] = [];
 const log: LoggedRequest[] = [];
-const held: ((then: FailureRule | undefined) => void)[] = [];
 
 /** The next matching request (or `times` of them) fails in the given way. */
 export function failNext(rule: FailureRule): void {
-  rules.push({ rule, left: Math.max(1, rule.times ?? 1) });
+  rules.push({ rule, left: Math.max(1, rule.times ?? 1), pass: Math.max(0, rule.after ?? 0) });
 }
 
-/** Answers every held request: normally, or with the failure `then`. */
-export function release(then?: FailureRule): void {
-  for (const answer of held.splice(0)) answer(then);
+/**
+ * The next matching request gets no answer until the returned function (or `release`) is called;
+ * then its usual one, or a planned failure: for what a page does while a request is out.
+ */
+export function holdNext(rule: HoldRule): () => void {
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  holds.push({ rule, release, gate, taken: false });
+  return () => {
+    const at = holds.findIndex((h) => h.gate === gate);
+    if (at >= 0) holds.splice(at, 1);
+    release();
+  };
 }
 
-/** Store back to the seed; pending failures and the request log cleared, held requests answered. */
+/**
+ * Answers every held request (also a hold whose request has not come yet): as usual, or with the
+ * failure `then`. The browser's road, where `holdNext`'s own function cannot be handed out.
+ */
+export function release(then?: Omit<FailureRule, 'path' | 'method'>): void {
+  for (const hold of holds.splice(0)) {
+    if (then) rules.unshift({ rule: { ...then, ...hold.rule }, left: 1, pass: 0 });
+    hold.release();
+  }
+}
+
+/** Store back to the seed; pending failures, holds and the request log cleared. */
 export function resetBackend(): void {
-  release();
   resetStore();
   rules.length = 0;
+  for (const hold of holds.splice(0)) hold.release();
   log.length = 0;
 }
 
@@ -72,7 +100,7 @@ export function recordRequest(entry: LoggedRequest): void {
   log.push(entry);
 }
 
-function matches(rule: FailureRule, method: string, path: string): boolean {
+function matches(rule: FailureRule | HoldRule, method: string, path: string): boolean {
   if (rule.method && rule.method.toUpperCase() !== method) return false;
   return typeof rule.path === 'string' ? path === rule.path || path.endsWith(rule.path) : rule.path.test(path);
 }
@@ -82,9 +110,22 @@ export function takeFailure(method: string, path: string): FailureRule | undefin
   const at = rules.findIndex((r) => matches(r.rule, method, path));
   if (at < 0) return undefined;
   const planned = rules[at];
+  if (planned.pass > 0) {
+    planned.pass -= 1;
+    return undefined;
+  }
   planned.left -= 1;
   if (planned.left === 0) rules.splice(at, 1);
   return planned.rule;
+}
+
+/** Waits while a hold stands for this request, used up by taking it. */
+export async function waitForRelease(method: string, path: string): Promise<void> {
+  // A hold is used up by the request it stops, but stays listed for `release` until answered.
+  const hold = holds.find((h) => !h.taken && matches(h.rule, method, path));
+  if (!hold) return;
+  hold.taken = true;
+  await hold.gate;
 }
 
 // Statuses whose answers carry no body.
@@ -112,10 +153,6 @@ export async function failureResponse(
       return idAsNumber(await normal());
     case 'status':
       return statusResponse(rule, path, normal);
-    case 'hold': {
-      const then = await new Promise<FailureRule | undefined>((resolve) => held.push(resolve));
-      return then && then.kind !== 'hold' ? failureResponse(then, path, normal) : normal();
-    }
   }
 }
 

@@ -510,7 +510,7 @@ describe('failure injection', () => {
 });
 
 describe('request log', () => {
-  it('lists method, path, query as sent and body text, oldest first', async () => {
+  it('lists method, path, query as sent, body text and authorization, oldest first', async () => {
     await get('/zeb/orderNew/queryTmsOrderByMobileUser?current=1&size=10&orderTmsState=TYPE_3&sysType=3');
     await post('/zeb/userNews/update', { userId: '10001', id: '5026' });
     expect(requests()).toEqual([
@@ -519,8 +519,9 @@ describe('request log', () => {
         path: '/zeb/orderNew/queryTmsOrderByMobileUser',
         query: 'current=1&size=10&orderTmsState=TYPE_3&sysType=3',
         body: '',
+        auth: null,
       },
-      { method: 'POST', path: '/zeb/userNews/update', query: '', body: '{"userId":"10001","id":"5026"}' },
+      { method: 'POST', path: '/zeb/userNews/update', query: '', body: '{"userId":"10001","id":"5026"}', auth: null },
     ]);
   });
 });

@@ -43,6 +43,8 @@ export interface Store {
   tradeFlow: Rec[];
   /** unpaid full-truckload orders */
   ftlOrders: Rec[];
+  /** the driver's fee summary as answered; worked out from fee items and withdrawals when null */
+  feeSummary: Rec | null;
   /** uploaded pictures by path */
   images: Map<string, { type: string; bytes: Uint8Array }>;
   /** source of new ids */
@@ -76,6 +78,7 @@ export function buildSeed(): Store {
     ftlWithdrawals: seedFtlWithdrawals(),
     tradeFlow: flow.records,
     ftlOrders: seedFtlOrders(),
+    feeSummary: null,
     images: new Map(),
     sequence: 5000,
   };

@@ -11,11 +11,9 @@ export function installPointerCapture(): void {
   Element.prototype.releasePointerCapture ??= () => {};
 }
 
-/** A closed sheet or dialog stays in the page until its hide animation has run. */
+/** A closed sheet or dialog leaves the page once its (reduced) hide motion has run. */
 export async function waitForSheetsClosed(): Promise<void> {
-  await waitFor(() => expect(document.querySelector('.adm-popup, .adm-center-popup-wrap')).toBeNull(), {
-    timeout: 3000,
-  });
+  await waitFor(() => expect(document.querySelector('.adm-popup, .adm-center-popup-wrap')).toBeNull());
 }
 
 /** The labels under the band, one per wheel. */

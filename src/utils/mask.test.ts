@@ -45,3 +45,23 @@ describe('maskSecrets', () => {
     expect(masked).toEqual({ password: MASK, card: { bankAcctNo: MASK }, self: '[circular]' });
   });
 });
+
+describe('maskSecrets of JSON texts', () => {
+  it.each([
+    ['a map', '{"id":"7","token":"Bearer in-text","amount":100.0}', '{"id":"7","token":"******","amount":100.0}'],
+    ['a list, with spaces', ' [{"accessToken":"a-2"}]', '[{"accessToken":"******"}]'],
+    ['a text inside the text', '{"inner":"{\\"token\\":\\"t-3\\"}"}', '{"inner":"{\\"token\\":\\"******\\"}"}'],
+  ])('masks a token inside %s under a route argument', (_name, text, expected) => {
+    const masked = maskSecrets({ data: text, list: [text] });
+    expect(masked).toEqual({ data: expected, list: [expected] });
+    expect(JSON.stringify(masked)).not.toMatch(/in-text|a-2|t-3/);
+  });
+
+  it.each([
+    ['plain text', 'hello token'],
+    ['a broken JSON text', '{"token":"Bearer cut'],
+    ['a JSON text without a secret, kept as written', '{ "id": 1.50 }'],
+  ])('leaves %s as it was', (_name, text) => {
+    expect(maskSecrets({ data: text })).toEqual({ data: text });
+  });
+});

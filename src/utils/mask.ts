@@ -1,4 +1,4 @@
-import { Num } from '../json';
+import { decodeJson, encodeJson, Num, type JsonValue } from '../json';
 
 // Secrets never reach the console: whatever the module logs (route arguments, records, request
 // and answer bodies) goes through here first.
@@ -19,6 +19,7 @@ export function maskSecrets<T>(value: T, isSecret: (key: string) => boolean = is
 }
 
 function mask(value: unknown, isSecret: (key: string) => boolean, seen: Set<object>): unknown {
+  if (typeof value === 'string') return maskJsonText(value, isSecret);
   if (value === null || typeof value !== 'object' || value instanceof Num) return value;
   // A value that holds itself is printed once.
   if (seen.has(value)) return '[circular]';
@@ -35,4 +36,21 @@ function mask(value: unknown, isSecret: (key: string) => boolean, seen: Set<obje
   } finally {
     seen.delete(value);
   }
+}
+
+/**
+ * Route arguments may carry a map as a JSON text (a record's `data`): its secrets are masked
+ * as well. Any other text, and a JSON text without a secret, is returned as it was.
+ */
+function maskJsonText(text: string, isSecret: (key: string) => boolean): string {
+  const start = text.trimStart()[0];
+  if (start !== '{' && start !== '[') return text;
+  let decoded: JsonValue;
+  try {
+    decoded = decodeJson(text);
+  } catch {
+    return text;
+  }
+  const masked = encodeJson(mask(decoded, isSecret, new Set()) as JsonValue);
+  return masked === encodeJson(decoded) ? text : masked;
 }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { real, whole } from '../../json';
-import { answer, jsonText, sent, installTestServer } from '../../testing/test_server';
+import { answer, jsonText, requests, installDevBackend } from '../../testing';
 import {
   AuthStatusBean,
   BankCardBean,
@@ -33,7 +33,7 @@ import { ZebApi } from './zeb_api';
 const { veilo } = vi.hoisted(() => ({ veilo: { show: vi.fn(), dismiss: vi.fn(), showToast: vi.fn() } }));
 vi.mock('../../veilo', () => ({ Veilo: veilo }));
 
-installTestServer();
+installDevBackend();
 
 beforeEach(() => {
   vi.clearAllMocks();
@@ -632,8 +632,8 @@ describe('every operation', () => {
   it.each(rows)('$name: sends its request and reads a 200 answer', async (row) => {
     answer(row.path, () => jsonText(row.reply));
     row.result(await row.call());
-    expect(sent).toHaveLength(1);
-    const { method, path, query, body } = sent[0];
+    expect(requests()).toHaveLength(1);
+    const { method, path, query, body } = requests()[0];
     expect({ method, path, query, body }).toEqual({
       method: row.method,
       path: row.path,

@@ -1,5 +1,5 @@
 import { http, type HttpHandler } from 'msw';
-import { failureResponse, recordRequest, takeFailure } from '../control';
+import { failureResponse, recordRequest, takeFailure, waitForRelease } from '../control';
 import { fail } from '../reply';
 import { db, type Store } from '../store';
 
@@ -21,7 +21,13 @@ export function route(method: Method, path: string, resolve: (ctx: Ctx) => Respo
   return register[method](`*${path}`, async ({ request }) => {
     const url = new URL(request.url);
     const text = method === 'GET' ? '' : await request.text();
-    recordRequest({ method, path: url.pathname, query: url.search.replace(/^\?/, ''), body: text });
+    recordRequest({
+      method,
+      path: url.pathname,
+      query: url.search.replace(/^\?/, ''),
+      body: text,
+      auth: request.headers.get('authorization'),
+    });
     const answer = async (): Promise<Response> => {
       let body: unknown;
       if (text.trim() !== '') {
@@ -33,6 +39,7 @@ export function route(method: Method, path: string, resolve: (ctx: Ctx) => Respo
       }
       return resolve({ query: url.searchParams, body, db: db() });
     };
+    await waitForRelease(method, url.pathname);
     const failure = takeFailure(method, url.pathname);
     return failure ? failureResponse(failure, url.pathname, answer) : answer();
   });

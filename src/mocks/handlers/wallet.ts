@@ -98,26 +98,28 @@ function applyFtl(db: Store, orders: Rec[], card: Rec): Response {
 
 export const walletHandlers = [
   route('GET', '/zeb/orderInvdetDetail/queryDriverFeeByLoginUserId', ({ db }) =>
-    ok({
-      completedDriverFee: money(
-        sum(
-          db.ltlWithdrawals.filter((w) => w.withdrawResult === R.paid),
-          'withdrawCash',
+    ok(
+      db.feeSummary ?? {
+        completedDriverFee: money(
+          sum(
+            db.ltlWithdrawals.filter((w) => w.withdrawResult === R.paid),
+            'withdrawCash',
+          ),
         ),
-      ),
-      promoteDriverFee: money(
-        sum(
-          db.feeItems.filter((i) => i.invdetDetailStatus === 'pending'),
-          'transportFee',
+        promoteDriverFee: money(
+          sum(
+            db.feeItems.filter((i) => i.invdetDetailStatus === 'pending'),
+            'transportFee',
+          ),
         ),
-      ),
-      processDriverFee: money(
-        sum(
-          db.ltlWithdrawals.filter((w) => IN_PROGRESS.includes(str(w.withdrawResult))),
-          'withdrawCash',
+        processDriverFee: money(
+          sum(
+            db.ltlWithdrawals.filter((w) => IN_PROGRESS.includes(str(w.withdrawResult))),
+            'withdrawCash',
+          ),
         ),
-      ),
-    }),
+      },
+    ),
   ),
 
   route('GET', '/zeb/orderInvdetDetail/queryDriverFeeDtlByLoginUserId', ({ query, db }) => {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { handleBack } from '../../host/container';
 import { real } from '../../json';
 import { db } from '../../mocks/store';
-import { failNext, installDevBackend, renderPage, requests } from '../../testing/dev_backend';
+import { failNext, installDevBackend, renderPage, requests } from '../../testing';
 import { Veilo } from '../../veilo';
 import { MyDriverPage } from './my_driver_page';
 

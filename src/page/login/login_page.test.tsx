@@ -1,42 +1,43 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { isValidElement, type ReactElement, type ReactNode } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpKeys, SpUtil } from '../../utils/sp_utils';
+import { Veilo } from '../../veilo';
+import {
+  failNext,
+  holdNext,
+  installDevBackend,
+  openedRoutes,
+  queriesTo,
+  renderPage,
+  routesShown,
+  sentTo,
+} from '../../testing';
 import { LoginPage } from './login_page';
-import type { WebPageProps } from '../web/web_page';
 
-const nav = vi.hoisted(() => ({ openRoute: vi.fn(), pushPage: vi.fn() }));
-const api = vi.hoisted(() => ({ getVerificationCode: vi.fn<(phone: string) => Promise<boolean>>() }));
-const toast = vi.hoisted(() => vi.fn());
+installDevBackend();
+beforeEach(() => void vi.spyOn(Veilo, 'showToast').mockResolvedValue());
+afterEach(() => vi.restoreAllMocks());
 
-vi.mock('../../host/navigator', () => ({ ...nav, usePage: () => ({ close: vi.fn() }) }));
-vi.mock('../../http/api/zeb_api', () => ({ ZebApi: api }));
-vi.mock('../../veilo', () => ({ Veilo: { showToast: toast } }));
-
-beforeEach(() => {
-  vi.clearAllMocks();
-  api.getVerificationCode.mockResolvedValue(true);
-});
+const CODE = '/zeb/app/auth/code';
 
 async function openPage(remembered?: string[]) {
   if (remembered) await SpUtil.setValue(SpKeys.userPhone, remembered);
-  const user = userEvent.setup();
-  render(<LoginPage />);
+  const { user } = renderPage(<LoginPage />);
   const field = screen.getByRole('textbox', { name: '手机号' }) as HTMLInputElement;
   return { user, field };
 }
 
-const next = () => screen.getByRole('button', { name: '下一步' });
+const next = () => screen.getAllByRole('button', { name: '下一步' })[0];
 const agreement = () => screen.getByRole('checkbox');
+const toast = () => vi.mocked(Veilo.showToast);
 
 describe('LoginPage 下一步', () => {
   it('asks for the agreement first, even with an invalid number, and sends nothing', async () => {
     const { user, field } = await openPage();
     await user.type(field, '123');
     await user.click(next());
-    expect(toast).toHaveBeenCalledExactlyOnceWith('请先阅读并确认隐私政策', { toastPosition: 'bottom' });
-    expect(api.getVerificationCode).not.toHaveBeenCalled();
+    expect(toast()).toHaveBeenCalledExactlyOnceWith('请先阅读并确认隐私政策', { toastPosition: 'bottom' });
+    expect(sentTo(CODE)).toEqual([]);
   });
 
   it.each(['23812345678', '1381234567', ''])('refuses %j as a mobile number', async (phone) => {
@@ -44,8 +45,8 @@ describe('LoginPage 下一步', () => {
     if (phone) await user.type(field, phone);
     await user.click(agreement());
     await user.click(next());
-    expect(toast).toHaveBeenCalledExactlyOnceWith('请输入11位手机号', { toastPosition: 'bottom' });
-    expect(api.getVerificationCode).not.toHaveBeenCalled();
+    expect(toast()).toHaveBeenCalledExactlyOnceWith('请输入11位手机号', { toastPosition: 'bottom' });
+    expect(sentTo(CODE)).toEqual([]);
     expect(field.value).toBe(phone);
   });
 
@@ -54,35 +55,39 @@ describe('LoginPage 下一步', () => {
     await user.type(field, '13812345678');
     await user.click(agreement());
     await user.click(next());
-    expect(api.getVerificationCode).toHaveBeenCalledExactlyOnceWith('13812345678');
-    await waitFor(() => expect(nav.openRoute).toHaveBeenCalledExactlyOnceWith('codePage', { phoneNo: '13812345678' }));
-    expect(toast).not.toHaveBeenCalled();
+    expect(await screen.findByText('验证码已发送至 138 1234 5678')).toBeInTheDocument();
+    expect(queriesTo(CODE)).toEqual([{ phoneNo: '13812345678' }]);
+    expect(openedRoutes()).toEqual([{ name: 'codePage', args: { phoneNo: '13812345678' } }]);
+    expect(toast()).not.toHaveBeenCalled();
   });
 
   it('taps while the code is on its way send one code and open one code page', async () => {
-    let answer!: (sent: boolean) => void;
-    api.getVerificationCode.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    // The code page stays open.
-    nav.openRoute.mockReturnValue(new Promise(() => {}));
+    const answer = holdNext({ path: CODE });
     const { user, field } = await openPage();
     await user.type(field, '13812345678');
     await user.click(agreement());
     fireEvent.click(next());
     fireEvent.click(next());
-    answer(true);
-    await waitFor(() => expect(nav.openRoute).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(sentTo(CODE)).toHaveLength(1));
+    answer();
+    // The code page stays open above.
+    await waitFor(() => expect(routesShown()).toEqual(['codePage']));
     fireEvent.click(next());
-    expect(api.getVerificationCode).toHaveBeenCalledTimes(1);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(sentTo(CODE)).toHaveLength(1);
+    expect(routesShown()).toEqual(['codePage']);
   });
 
   it('stays when the code was not sent', async () => {
-    api.getVerificationCode.mockResolvedValue(false);
+    failNext({ path: CODE, kind: 'status', status: 400, message: '发送过于频繁' });
     const { user, field } = await openPage();
     await user.type(field, '13812345678');
     await user.click(agreement());
     await user.click(next());
-    await waitFor(() => expect(api.getVerificationCode).toHaveBeenCalled());
-    expect(nav.openRoute).not.toHaveBeenCalled();
+    await waitFor(() => expect(sentTo(CODE)).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(openedRoutes()).toEqual([]);
+    expect(routesShown()).toEqual([]);
   });
 });
 
@@ -120,18 +125,17 @@ describe('LoginPage legal documents', () => {
   ])('%s opens the web page', async (link, url, title) => {
     const { user } = await openPage();
     await user.click(screen.getByRole('link', { name: link }));
-    expect(nav.pushPage).toHaveBeenCalledTimes(1);
-    const page = (nav.pushPage.mock.calls[0][0] as () => ReactNode)();
-    expect(isValidElement(page)).toBe(true);
-    expect((page as ReactElement<WebPageProps>).props).toEqual({ url, title });
+    await waitFor(() => expect(routesShown()).toEqual(['webPage']));
+    expect(screen.getByTitle(title)).toHaveAttribute('src', url);
     expect(agreement()).not.toBeChecked();
   });
 
   it('a second tap opens no second page while the first is open', async () => {
-    nav.pushPage.mockReturnValue(new Promise(() => {}));
     await openPage();
     fireEvent.click(screen.getByRole('link', { name: '《岚舟用户协议》' }));
     fireEvent.click(screen.getByRole('link', { name: '《隐私政策》' }));
-    expect(nav.pushPage).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(routesShown()).toEqual(['webPage']));
+    expect(screen.getByTitle('用户协议')).toBeInTheDocument();
+    expect(screen.queryByTitle('隐私协议')).toBeNull();
   });
 });

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { whole } from '../../json';
 import { VehicleListBean } from '../../http/vo';
 import { ok, type Rec } from '../../mocks/reply';
-import { failNext, installDevBackend, requests, server } from '../../testing/dev_backend';
+import { failNext, installDevBackend, requests, server } from '../../testing';
 import { Veilo } from '../../veilo';
 import { modelLine, VehicleSelectPage } from './vehicle_select_page';
 

@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { installPointerCapture, waitForSheetsClosed } from '../../testing/sheets';
+import { installPointerCapture, waitForSheetsClosed } from '../../testing';
 import { showActionSheet } from './action_sheet';
 
 installPointerCapture();

@@ -4,7 +4,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { decodeJson } from '../../json';
 import { Utils } from '../../utils/utils';
 import type { AddressItem } from '../../http/vo';
-import { installPointerCapture, pickWheelItem, selectedLabels, waitForSheetsClosed } from '../../testing/sheets';
+import { installPointerCapture, pickWheelItem, selectedLabels, waitForSheetsClosed } from '../../testing';
 import { buildAddressTree, searchAddress } from './address_tree';
 import { showCityPicker } from './city_picker';
 

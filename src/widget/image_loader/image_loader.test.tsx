@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PhotoGallery } from '../../page/common/photo_gallery';
-import { FakeXhr } from '../../testing/fake_xhr';
+import { FakeXhr } from '../../testing';
 import { ImageUploader } from '../image_uploader';
 import { resetImageLoads } from './image_loader';
 

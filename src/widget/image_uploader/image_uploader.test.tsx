@@ -2,9 +2,8 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ZebApi } from '../../http/api/zeb_api';
-import { failNext, installDevBackend, requests } from '../../testing/dev_backend';
+import { failNext, installDevBackend, installPointerCapture, requests, waitForSheetsClosed } from '../../testing';
 import { Veilo } from '../../veilo';
-import { installPointerCapture, waitForSheetsClosed } from '../../testing/sheets';
 import { ImageUploader, type ImageUploaderProps } from './image_uploader';
 
 const UPLOAD = '/zeb/image/upload';

@@ -2,7 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ListWheelPicker, showListWheelPicker } from './list_wheel_picker';
-import { installPointerCapture, pickWheelItem, selectedLabels, waitForSheetsClosed } from '../../testing/sheets';
+import { installPointerCapture, pickWheelItem, selectedLabels, waitForSheetsClosed } from '../../testing';
 
 const couriers = new Map([
   ['SF', '顺丰'],

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPointerCapture, waitForSheetsClosed } from '../../testing/sheets';
+import { installPointerCapture, waitForSheetsClosed } from '../../testing';
 import { showMapChooser } from './map_chooser';
 
 const launcher = vi.hoisted(() => ({
@@ -32,9 +32,10 @@ function sheetTexts() {
 describe('showMapChooser', () => {
   it('offers the installed maps in order and routes from loading to unloading', async () => {
     const done = showMapChooser(shown, 1, loading, unloading);
-    await userEvent.click(await screen.findByText('腾讯地图'));
-    await done;
+    const tencent = await screen.findByText('腾讯地图');
     expect(sheetTexts()).toEqual(['高德地图', '腾讯地图', '取消']);
+    await userEvent.click(tencent);
+    await done;
     expect(launcher.showDirections).toHaveBeenCalledWith('tencent', {
       origin: { lat: 30.5, lng: 114.25, title: '装货路1号' },
       destination: { lat: 31, lng: 121.4, title: '卸货地' },
@@ -66,9 +67,10 @@ describe('showMapChooser', () => {
   it('with no map installed offers only 取消, which does nothing', async () => {
     launcher.installed = new Set();
     const done = showMapChooser(shown, 1, loading, unloading);
-    await userEvent.click(await screen.findByText('取消'));
-    await done;
+    const cancel = await screen.findByText('取消');
     expect(sheetTexts()).toEqual(['取消']);
+    await userEvent.click(cancel);
+    await done;
     expect(launcher.showDirections).not.toHaveBeenCalled();
   });
 

@@ -56,6 +56,8 @@ class OverlayHandle<T> {
 
   bind(hide: () => void): void {
     this.hide = hide;
+    // A close that came before the overlay's effects ran (the back key as it appears) hides it now.
+    if (this.done) hide();
   }
 }
 

@@ -8,7 +8,7 @@ import { MyBankCardListPage } from '../../page/main/mine/wallet/my_bank_card_lis
 import { WalletPage } from '../../page/main/mine/wallet/wallet_page';
 import { FtlWithdrawalRequestPage } from '../../page/main/mine/wallet/withdrawal/ftl_withdrawal_request_page';
 import { WithdrawalRecordsPage } from '../../page/main/mine/wallet/withdrawal/withdrawal_records_page';
-import { failNext, installDevBackend, renderPage, requests, server } from '../../testing/dev_backend';
+import { failNext, installDevBackend, renderPage, requests, server } from '../../testing';
 import { Veilo } from '../../veilo';
 
 // Answers whose records cannot be read fail as a malformed answer does: the client's toast,

@@ -1,18 +1,24 @@
 import { useEffect } from 'react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../../config/settings';
 import { GlobalState, GlobalStateProvider, useGlobalState } from '../../../global/global_state';
 import { loginValues } from '../../../global/login_values';
 import { openRoute } from '../../../host/navigator';
 import { encodeJson, real, whole, type JsonObject } from '../../../json';
-import { recordRequest } from '../../../mocks/control';
-import { requests, resetBackend, server } from '../../../mocks/node';
+import {
+  answer,
+  fakeKeyboard,
+  installPointerCapture,
+  jsonText,
+  requests,
+  resetBackend,
+  server,
+  waitForSheetsClosed,
+} from '../../../testing';
 import { SpKeys, SpUtil } from '../../../utils/sp_utils';
 import { Veilo } from '../../../veilo';
-import { fakeKeyboard, installPointerCapture, waitForSheetsClosed } from '../../../testing/sheets';
 import { tagList } from './hall_query';
 import { HomePage } from './home_page';
 import { Utils } from '../../../utils/utils';
@@ -75,14 +81,7 @@ async function start(count = 1) {
 
 /** Answers the hall with these rows as one page of the given total. */
 function hallAnswers(rows: JsonObject[], total = rows.length) {
-  server.use(
-    http.get(`*${HALL}`, ({ request }) => {
-      recordRequest({ method: 'GET', path: HALL, query: new URL(request.url).search.slice(1), body: '' });
-      return new HttpResponse(encodeJson({ records: rows, total: whole(total), size: whole(10), current: whole(1) }), {
-        headers: { 'Content-Type': 'application/json' },
-      });
-    }),
-  );
+  answer(HALL, () => jsonText(encodeJson({ records: rows, total: whole(total), size: whole(10), current: whole(1) })));
 }
 
 describe('HomePage start', () => {

@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { db } from '../../../mocks/store';
-import { installDevBackend, renderPage } from '../../../testing/dev_backend';
+import { installDevBackend, renderPage } from '../../../testing';
 import { MinePage } from './mine_page';
 
 // "有证件过期" behind "我的认证" and "我的车辆": every status of each entry counts, alone.

@@ -7,7 +7,7 @@ import { real, whole } from '../../../json';
 import { AuthStatusBean, DriverFeeBean, MyWalletBean, Personal } from '../../../http/vo';
 import { ok } from '../../../mocks/reply';
 import { db } from '../../../mocks/store';
-import { failNext, installDevBackend, renderPage, requests, server } from '../../../testing/dev_backend';
+import { failNext, installDevBackend, renderPage, requests, server } from '../../../testing';
 import { Veilo } from '../../../veilo';
 import { getAuthState, MinePage, walletFigure } from './mine_page';
 

@@ -1,29 +1,37 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { real, whole } from '../../../json';
-import { LtlOrderBean, OrderGoodsDtlList } from '../../../http/vo';
-import { PageStack, pushPage, resetContainer } from '../../../host/container';
+import { PageStack, pushPage } from '../../../host/container';
+import type { BDLocation } from '../../../manager/location_manager';
+import type { Rec } from '../../../mocks/reply';
+import { db, installDevBackend, queriesTo } from '../../../testing';
 import { OrderDetailPage } from './order_detail_page';
 import { cargoPhotos as goodsPhotos } from '../shared/detail_values';
 
-vi.mock('../../../http/api/zeb_api', () => ({ ZebApi: { getTmsOrderDetail: vi.fn() } }));
+// The position comes from the host's location service.
 vi.mock('../../../manager/location_manager', () => ({ LocationManager: { getLocationCache: vi.fn() } }));
-const { ZebApi } = await import('../../../http/api/zeb_api');
-const getTmsOrderDetail = vi.mocked(ZebApi.getTmsOrderDetail);
+const { LocationManager } = await import('../../../manager/location_manager');
+
+installDevBackend();
+
+const DETAIL = '/zeb/orderNew/queryTmsOrderByOrderIdMobileUser';
+const HERE = { longitude: '121', latitude: '31' } as BDLocation;
+/** A pickup 12.5 km north of HERE, as the back end measures it. */
+const PICKUP_NORTH = { sdLng: '121', sdLat: String(31 + (12.5 / 6371) * (180 / Math.PI)) };
 
 beforeEach(() => {
-  vi.resetAllMocks();
-  resetContainer();
+  vi.mocked(LocationManager.getLocationCache).mockReset();
 });
 
-async function show(fields: ConstructorParameters<typeof LtlOrderBean>[0]) {
-  getTmsOrderDetail.mockResolvedValueOnce(new LtlOrderBean({ id: '1', ...fields }));
+async function show(fields: Rec) {
+  db().ltlOrders = [{ id: '1', ...fields }];
   render(<PageStack />);
   act(() => void pushPage(() => <OrderDetailPage orderId="1" />));
   await screen.findByText('预计收益');
 }
 
-const line = () => new OrderGoodsDtlList({ goodsType: '1' });
+/** One goods line, or `count` of them. */
+const lines = (count: number): Rec[] => Array.from({ length: count }, () => ({ goodsType: '1' }));
 
 describe('order detail', () => {
   it.each([
@@ -32,7 +40,10 @@ describe('order detail', () => {
     [undefined, undefined, '¥0元'],
     [whole(300), real(35.5), '¥335.5元'],
   ])('base %o and special %o show %s', async (base, special, text) => {
-    await show({ transportBaseFee: base, specialGoodsServiceFee: special });
+    const fees: Rec = {};
+    if (base) fees.transportBaseFee = base;
+    if (special) fees.specialGoodsServiceFee = special;
+    await show(fees);
     expect(screen.getByText(text)).toBeInTheDocument();
   });
 
@@ -43,14 +54,17 @@ describe('order detail', () => {
     ['TYPE_4', 2, false, true],
     ['TYPE_6', 2, false, true],
   ])('%s with %s goods lines: 费用变更 %s, 查看变更明细 %s', async (state, count, change, view) => {
-    const lines = count === undefined ? undefined : Array.from({ length: count }, line);
-    await show({ orderTmsState: state, orderSettleState: 'TYPE_2', orderGoodsDtlList: lines });
+    const order: Rec = { orderTmsState: state, orderSettleState: 'TYPE_2' };
+    if (count !== undefined) order.orderGoodsDtlList = lines(count);
+    await show(order);
     expect(screen.queryByRole('button', { name: '费用变更' }) !== null).toBe(change);
     expect(screen.queryByRole('button', { name: '查看变更明细' }) !== null).toBe(view);
   });
 
   it('rounds the pickup distance half away from zero and leaves the route distance absent as "Km"', async () => {
-    await show({ currDecValue: real(12.5) });
+    vi.mocked(LocationManager.getLocationCache).mockResolvedValue(HERE);
+    await show(PICKUP_NORTH);
+    expect(queriesTo(DETAIL)).toEqual([{ orderId: '1', currentLng: '121', currentLat: '31' }]);
     expect(screen.getByText('13Km')).toBeInTheDocument();
     expect(screen.getByText('Km')).toBeInTheDocument();
   });
@@ -62,11 +76,12 @@ describe('order detail', () => {
   });
 
   it('sends no position it does not have and shows nothing without an answer', async () => {
-    getTmsOrderDetail.mockResolvedValueOnce(undefined);
     render(<PageStack />);
     act(() => void pushPage(() => <OrderDetailPage orderId="42" />));
     await screen.findByText('订单详情');
-    await vi.waitFor(() => expect(getTmsOrderDetail).toHaveBeenCalledWith('42', undefined, undefined));
+    // The back end knows no such order.
+    await waitFor(() => expect(queriesTo(DETAIL)).toEqual([{ orderId: '42' }]));
+    await new Promise((r) => setTimeout(r, 50));
     expect(screen.queryByText('预计收益')).toBeNull();
   });
 });

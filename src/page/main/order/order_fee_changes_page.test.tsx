@@ -1,21 +1,20 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { real, whole } from '../../../json';
 import { LtlOrderBean, OrderGoodsDtlList } from '../../../http/vo';
-import { PageStack, pushPage, resetContainer } from '../../../host/container';
+import { PageStack, pushPage } from '../../../host/container';
 import { Veilo } from '../../../veilo';
+import { installDevBackend, requests } from '../../../testing';
 import { amountText, newIncome, OrderFeeChangesPage } from './order_fee_changes_page';
 
-vi.mock('../../../http/api/zeb_api', () => ({ ZebApi: { handlePriceCount: vi.fn(), handleTmsOrder: vi.fn() } }));
-const { ZebApi } = await import('../../../http/api/zeb_api');
+installDevBackend();
 
 let toast: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
-  vi.resetAllMocks();
-  resetContainer();
   toast = vi.spyOn(Veilo, 'showToast').mockResolvedValue(undefined);
 });
+afterEach(() => vi.restoreAllMocks());
 
 function show(order: LtlOrderBean) {
   render(<PageStack />);
@@ -56,11 +55,10 @@ describe('goods and fee change page', () => {
     await user.clear(pcs);
     await user.type(pcs, '0a7');
     expect(pcs).toHaveValue('07');
-    vi.mocked(ZebApi.handlePriceCount).mockResolvedValueOnce(undefined);
     await user.click(screen.getByRole('button', { name: '发送客户确认' }));
-    // the photo check comes before the comparison
+    // the photo check comes before the comparison: nothing is priced or sent
     expect(toast).toHaveBeenLastCalledWith('请先上传照片');
-    expect(ZebApi.handlePriceCount).not.toHaveBeenCalled();
+    expect(requests()).toEqual([]);
   });
 
   it.each([
@@ -76,6 +74,7 @@ describe('goods and fee change page', () => {
     if (text) await user.type(input, text);
     await user.click(screen.getByRole('button', { name: '发送客户确认' }));
     expect(toast).toHaveBeenLastCalledWith(message);
+    expect(requests()).toEqual([]);
   });
 
   it('takes figures below 1 kg and 1 m³ with their decimals', async () => {

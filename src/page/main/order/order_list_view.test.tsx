@@ -1,16 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { render, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { PageList } from '../../../http/api/page_list';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { screen, waitFor, within } from '@testing-library/react';
 import { whole } from '../../../json';
-import { LtlOrderBean } from '../../../http/vo';
-import { resetContainer } from '../../../host/container';
+import type { Rec } from '../../../mocks/reply';
 import { Veilo } from '../../../veilo';
+import { bodiesTo, db, failNext, installDevBackend, queriesTo, renderPage, sentTo } from '../../../testing';
 import { OrderListView } from './order_list_view';
 
-vi.mock('../../../http/api/zeb_api', () => ({
-  ZebApi: { queryTmsOrderList: vi.fn(), handleTmsOrder: vi.fn() },
-}));
 vi.mock('../../../widget/list_wheel_picker', () => ({ showListWheelPicker: vi.fn() }));
 // The uploader's own picking is tested beside it; here a button stands for a finished upload.
 vi.mock('../../../widget/image_uploader', () => ({
@@ -24,13 +19,16 @@ vi.mock('../../../widget/image_uploader', () => ({
     </div>
   ),
 }));
-const { ZebApi } = await import('../../../http/api/zeb_api');
 const { showListWheelPicker } = await import('../../../widget/list_wheel_picker');
-const queryTmsOrderList = vi.mocked(ZebApi.queryTmsOrderList);
-const handleTmsOrder = vi.mocked(ZebApi.handleTmsOrder);
 const picker = vi.mocked(showListWheelPicker);
 
-const owing = new LtlOrderBean({
+installDevBackend();
+
+const LIST = '/zeb/orderNew/queryTmsOrderByMobileUser';
+const HANDLE = '/zeb/orderNew/handleOrderByMobileUser';
+
+/** In transport, signed, and owing the original receipt back. */
+const owing: Rec = {
   id: 'o1',
   version: whole(3),
   orderTmsState: 'TYPE_5',
@@ -38,21 +36,19 @@ const owing = new LtlOrderBean({
   recCount: whole(1),
   recReqTypeName: '原件返回',
   cargoName: '服装',
-});
-
-const answer = (rows: LtlOrderBean[]) => new PageList(rows, whole(rows.length), whole(10), undefined);
+  createDatetime: '2024-05-02 10:00:00',
+};
 
 let toast: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
-  vi.resetAllMocks();
-  resetContainer();
+  picker.mockReset();
   toast = vi.spyOn(Veilo, 'showToast').mockResolvedValue(undefined);
 });
+afterEach(() => vi.restoreAllMocks());
 
 async function openReceipt() {
-  queryTmsOrderList.mockResolvedValue(answer([owing]));
-  const user = userEvent.setup();
-  render(<OrderListView code="TYPE_5" />);
+  db().ltlOrders = [{ ...owing }];
+  const { user } = renderPage(<OrderListView code="TYPE_5" />);
   await user.click(await screen.findByRole('button', { name: '提交回单' }));
   const dialog = (await screen.findByText('填写回单信息')).closest('.receipt-dialog__content') as HTMLElement;
   return { user, dialog };
@@ -75,15 +71,24 @@ describe('return receipt', () => {
     expect(toast).toHaveBeenLastCalledWith('请先填写快递单号');
 
     await user.type(within(dialog).getByPlaceholderText('请输入'), ' ZT88 ');
-    handleTmsOrder.mockResolvedValueOnce(true);
     await user.click(submit);
-    expect(handleTmsOrder).toHaveBeenCalledWith('o1', 10, whole(3), {
-      signParam: { reExpressType: 'TYPE_2', expressNo: ' ZT88 ', expressUrl: 'https://img/r.jpg' },
-    });
-    expect(toast).toHaveBeenLastCalledWith('提交回单成功');
-    await waitFor(() => expect(queryTmsOrderList).toHaveBeenCalledTimes(2));
-    expect(queryTmsOrderList).toHaveBeenLastCalledWith(1, 'TYPE_5');
+    await waitFor(() => expect(toast).toHaveBeenLastCalledWith('提交回单成功'));
+    expect(bodiesTo(HANDLE)).toEqual([
+      {
+        id: 'o1',
+        type: 10,
+        version: 3,
+        sysType: 3,
+        reExpressType: 'TYPE_2',
+        expressNo: ' ZT88 ',
+        expressUrl: 'https://img/r.jpg',
+      },
+    ]);
+    await waitFor(() => expect(sentTo(LIST)).toHaveLength(2));
+    expect(queriesTo(LIST).at(-1)).toEqual({ current: '1', size: '10', orderTmsState: 'TYPE_5', sysType: '3' });
     await waitFor(() => expect(screen.queryByText('填写回单信息')).toBeNull());
+    // Sent, the order is done and leaves the tab.
+    await waitFor(() => expect(screen.queryByRole('button', { name: '提交回单' })).toBeNull());
   });
 
   it('a refused submit closes the dialog, keeps the choices for the next one and does not reload', async () => {
@@ -93,10 +98,11 @@ describe('return receipt', () => {
     await within(dialog).findByText('顺丰');
     await user.click(within(dialog).getByRole('button', { name: 'upload' }));
     await user.type(within(dialog).getByPlaceholderText('请输入'), 'SF1');
-    handleTmsOrder.mockResolvedValueOnce(false);
+    failNext({ path: HANDLE, kind: 'status', status: 400, message: '当前订单无需提交回单' });
     await user.click(within(dialog).getByRole('button', { name: '确认提交回单' }));
     await waitFor(() => expect(screen.queryByText('填写回单信息')).toBeNull());
-    expect(queryTmsOrderList).toHaveBeenCalledTimes(1);
+    expect(sentTo(HANDLE)).toHaveLength(1);
+    expect(sentTo(LIST)).toHaveLength(1);
 
     await user.click(screen.getByRole('button', { name: '提交回单' }));
     const again = (await screen.findByText('填写回单信息')).closest('.receipt-dialog__content') as HTMLElement;
@@ -107,10 +113,8 @@ describe('return receipt', () => {
   });
 
   it("each order's dialog starts from that order's own values; an empty number still fills in", async () => {
-    const other = new LtlOrderBean({ ...owing, id: 'o3', expressNo: '' });
-    queryTmsOrderList.mockResolvedValue(answer([owing, other]));
-    const user = userEvent.setup();
-    render(<OrderListView code="TYPE_5" />);
+    db().ltlOrders = [{ ...owing }, { ...owing, id: 'o3', expressNo: '', createDatetime: '2024-05-01 10:00:00' }];
+    const { user } = renderPage(<OrderListView code="TYPE_5" />);
     const [first, second] = await screen.findAllByRole('button', { name: '提交回单' });
     const dialog = async () =>
       (await screen.findByText('填写回单信息')).closest('.receipt-dialog__content') as HTMLElement;
@@ -140,19 +144,10 @@ describe('return receipt', () => {
   });
 
   it('a sent receipt is shown read-only from the order', async () => {
-    queryTmsOrderList.mockResolvedValue(
-      answer([
-        new LtlOrderBean({
-          id: 'o2',
-          orderTmsState: 'TYPE_6',
-          expressNo: 'SF9',
-          reExpressType: 'TYPE_4',
-          expressUrl: 'https://img/x.jpg',
-        }),
-      ]),
-    );
-    const user = userEvent.setup();
-    render(<OrderListView code="TYPE_6" />);
+    db().ltlOrders = [
+      { id: 'o2', orderTmsState: 'TYPE_6', expressNo: 'SF9', reExpressType: 'TYPE_4', expressUrl: 'https://img/x.jpg' },
+    ];
+    const { user } = renderPage(<OrderListView code="TYPE_6" />);
     await user.click(await screen.findByRole('button', { name: '查看回单' }));
     const dialog = (await screen.findByText('查看回单信息')).closest('.receipt-dialog__content') as HTMLElement;
     expect(within(dialog).getByText('韵达')).toBeInTheDocument();

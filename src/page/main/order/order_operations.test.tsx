@@ -1,21 +1,28 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { screen, within } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { whole } from '../../../json';
 import { LtlOrderBean, VehicleListBean } from '../../../http/vo';
-import { resetContainer } from '../../../host/container';
+import { LtlState, SettleState } from '../../../http/api/codes/ltl';
 import { BDLocation } from '../../../manager/location_manager';
 import { Veilo } from '../../../veilo';
-import { installPointerCapture, waitForSheetsClosed } from '../../../testing/sheets';
+import {
+  bodiesTo,
+  db,
+  failNext,
+  installDevBackend,
+  installPointerCapture,
+  waitForSheetsClosed,
+} from '../../../testing';
 import { newOrderChoices, showBottomSheet, showConfirmArriveDialog } from './order_operations';
 
-vi.mock('../../../http/api/zeb_api', () => ({ ZebApi: { handleTmsOrder: vi.fn() } }));
 vi.mock('../../../widget/list_wheel_picker', () => ({ showListWheelPicker: vi.fn() }));
 vi.mock('../../../host/navigator', async (original) => ({
   ...(await original<typeof import('../../../host/navigator')>()),
   openRoute: vi.fn(),
 }));
 let uploads = 0;
+// The vehicle page is tested on its own: here it closes with the vehicle at once.
 // A button stands for a finished upload; the uploader is tested beside it.
 vi.mock('../../../widget/image_uploader', () => ({
   ImageUploader: (p: { images: string[]; onUploaded?: (u: string) => void; onDelete?: (u: string) => void }) => (
@@ -29,11 +36,12 @@ vi.mock('../../../widget/image_uploader', () => ({
     </div>
   ),
 }));
-const { ZebApi } = await import('../../../http/api/zeb_api');
 const { showListWheelPicker } = await import('../../../widget/list_wheel_picker');
 const { openRoute } = await import('../../../host/navigator');
-const handleTmsOrder = vi.mocked(ZebApi.handleTmsOrder);
 
+installDevBackend();
+
+const HANDLE = '/zeb/orderNew/handleOrderByMobileUser';
 const order = new LtlOrderBean({ id: 'o9', version: whole(4), orderTmsState: 'TYPE_5' });
 const here = new BDLocation({
   longitude: '121.4',
@@ -47,11 +55,16 @@ beforeAll(installPointerCapture);
 
 let toast: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
-  vi.resetAllMocks();
-  resetContainer();
+  vi.mocked(showListWheelPicker).mockReset();
+  vi.mocked(openRoute).mockReset();
   uploads = 0;
   toast = vi.spyOn(Veilo, 'showToast').mockResolvedValue(undefined);
+  db().ltlOrders = [
+    { id: 'o9', version: whole(4), orderTmsState: LtlState.inTransport, recCount: whole(0) },
+    { id: 'o7', version: whole(2), orderTmsState: LtlState.accepted, orderSettleState: SettleState.paid },
+  ];
 });
+afterEach(() => vi.restoreAllMocks());
 
 const closed = waitForSheetsClosed;
 
@@ -84,24 +97,28 @@ describe('delivery sign', () => {
       'https://img/1.jpg,https://img/2.jpg,https://img/3.jpg',
     );
 
-    handleTmsOrder.mockResolvedValueOnce(false);
+    failNext({ path: HANDLE, kind: 'status', status: 500, message: '签收失败' });
     await user.click(within(dialog()).getByRole('button', { name: '确认送达' }));
+    await waitFor(() => expect(bodiesTo(HANDLE)).toHaveLength(1));
     expect(dialog()).toBeInTheDocument();
     expect(onSigned).not.toHaveBeenCalled();
 
-    handleTmsOrder.mockResolvedValueOnce(true);
     await user.click(within(dialog()).getByRole('button', { name: '确认送达' }));
-    expect(handleTmsOrder).toHaveBeenLastCalledWith('o9', 9, whole(4), {
-      signParam: {
-        operatorAddr: '上海市上海市黄浦区',
-        operatorLng: '121.4',
-        operatorLat: '31.2',
-        signType: 'TYPE_1',
-        signerType: 'TYPE_2',
-        okUrls: 'https://img/1.jpg;https://img/2.jpg;https://img/3.jpg',
-      },
-    });
-    expect(toast).toHaveBeenLastCalledWith('签收成功');
+    await waitFor(() => expect(toast).toHaveBeenLastCalledWith('签收成功'));
+    const signed = {
+      id: 'o9',
+      type: 9,
+      version: 4,
+      sysType: 3,
+      operatorAddr: '上海市上海市黄浦区',
+      operatorLng: '121.4',
+      operatorLat: '31.2',
+      signType: 'TYPE_1',
+      signerType: 'TYPE_2',
+      okUrls: 'https://img/1.jpg;https://img/2.jpg;https://img/3.jpg',
+    };
+    expect(bodiesTo(HANDLE)).toEqual([signed, signed]);
+    expect(db().ltlOrders[0]).toMatchObject({ orderTmsState: LtlState.done, okSignName: '他人代收' });
     expect(onSigned).toHaveBeenCalledOnce();
     await closed();
     expect(choices.signPhotos).toEqual([]);
@@ -146,20 +163,20 @@ describe('start transport', () => {
     await user.click(within(sheet).getAllByRole('button', { name: 'upload' })[0]);
     await user.click(within(sheet).getAllByRole('button', { name: 'upload' })[2]);
 
-    handleTmsOrder.mockResolvedValueOnce(true);
     await user.click(within(sheet).getByRole('button', { name: '确认开始' }));
-    expect(handleTmsOrder).toHaveBeenCalledWith('o7', 8, whole(2), {
-      signParam: {
+    await expect(result).resolves.toBe(true);
+    // No trailer and no position: those keys go absent.
+    expect(bodiesTo(HANDLE)).toEqual([
+      {
+        id: 'o7',
+        type: 8,
+        version: 2,
+        sysType: 3,
         vehicleId: 'v1',
         plateNo: '沪A1',
-        vehicleTrailerId: undefined,
-        trailerPlateNo: undefined,
         vehiclePicUrl: 'https://img/3.jpg;https://img/2.jpg;https://img/4.jpg',
-        operatorLng: undefined,
-        operatorLat: undefined,
-        operatorAddr: undefined,
       },
-    });
-    await expect(result).resolves.toBe(true);
+    ]);
+    expect(db().ltlOrders[1]).toMatchObject({ orderTmsState: LtlState.inTransport, plateNo: '沪A1' });
   });
 });

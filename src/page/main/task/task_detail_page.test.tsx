@@ -1,24 +1,29 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { real, whole } from '../../../json';
-import { OrderAddressResponseList, TaskOrderBean, VehicleListBean, WaybillOrderDetailBean } from '../../../http/vo';
+import { VehicleListBean } from '../../../http/vo';
 import { GlobalState } from '../../../global/global_state';
+import { LocationManager, type BDLocation } from '../../../manager/location_manager';
+import type { Rec } from '../../../mocks/reply';
 import { Veilo } from '../../../veilo';
-import { fakeKeyboard, installPointerCapture } from '../../../testing/sheets';
+import {
+  bodiesTo,
+  db,
+  failNext,
+  fakeKeyboard,
+  installDevBackend,
+  installPointerCapture,
+  queriesTo,
+  sentTo,
+} from '../../../testing';
 import { TaskDetailPage } from './task_detail_page';
 
 installPointerCapture();
 
+// The vehicle page and the host's waybill screen are tested on their own: here they close with
+// what a case needs. The page's own close is what the opener gets.
 const nav = vi.hoisted(() => ({ close: vi.fn() }));
-vi.mock('../../../http/api/zeb_api', () => ({
-  ZebApi: {
-    getFreightOrderDetail: vi.fn(),
-    getFreightWaybillOrderDetail: vi.fn(),
-    commitOrder: vi.fn(),
-    cancelFreightOrder: vi.fn(),
-  },
-}));
 vi.mock('../../../host/navigator', () => ({
   openRoute: vi.fn(),
   openHostScreen: vi.fn(),
@@ -32,53 +37,79 @@ vi.mock('../../../global/global_state', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   useGlobalState: () => globalState,
 }));
-const { ZebApi } = await import('../../../http/api/zeb_api');
 const { openRoute, openHostScreen } = await import('../../../host/navigator');
-const api = vi.mocked(ZebApi);
 const open = vi.mocked(openRoute);
 
-const stop = (city: string) => new OrderAddressResponseList({ state: '湖北省', city, district: '', addr: `${city}路` });
-const task = (fields: ConstructorParameters<typeof TaskOrderBean>[0] = {}) =>
-  new TaskOrderBean({
-    id: 't1',
-    version: '3',
-    orderState: 'TYPE_1',
-    orderType: whole(3),
-    paymentWayType: 'TYPE_2',
-    practicalPrice: real(120.5),
-    planWeight: whole(30),
-    cargoName: '钢材',
-    goodsTypeText: '重货',
-    orderNo: 'N1',
-    currDecValue: real(12.6),
-    decValue: real(820.5),
-    ...fields,
-  });
-const waybill = (state: number, fields: ConstructorParameters<typeof WaybillOrderDetailBean>[0] = {}) =>
-  new WaybillOrderDetailBean({
-    id: 'w1',
-    versionId: '5',
-    orderState: whole(state),
-    waybillNumber: 'YD1',
-    orderTaskResponse: task(),
-    ...fields,
-  });
-const tractor = new VehicleListBean({ id: 'v1', plateNo: '鄂A12345', vehicleType: 'Q11' });
-const truck = new VehicleListBean({ id: 'v2', plateNo: '鄂B22222', vehicleType: 'H01' });
-const trailerBean = new VehicleListBean({ id: 'g1', plateNo: '鄂A6789挂' });
+installDevBackend();
+
+const TASK_DETAIL = '/zeb/orderNew/queryOrderById';
+const WAYBILL_DETAIL = '/freightOrder/queryFreightOrderAppById';
+const TAKE = '/zeb/orderNew/receOrder';
+const CANCEL = '/freightOrder/cancelOrderFreightApp';
+const HERE = { longitude: '121', latitude: '31' } as BDLocation;
+/** Loading 12.6 km north of HERE, as the back end measures it. */
+const LOADING_NORTH = { sdLng: '121', sdLat: String(31 + (12.6 / 6371) * (180 / Math.PI)) };
+
+const stop = (city: string): Rec => ({ state: '湖北省', city, district: '', addr: `${city}路` });
+const task = (fields: Rec = {}): Rec => ({
+  id: 't1',
+  version: '3',
+  orderState: 'TYPE_1',
+  orderType: whole(3),
+  paymentWayType: 'TYPE_2',
+  practicalPrice: real(120.5),
+  planWeight: whole(30),
+  cargoName: '钢材',
+  goodsTypeText: '重货',
+  orderNo: 'N1',
+  decValue: real(820.5),
+  ...fields,
+});
+const waybill = (state: number, fields: Rec = {}): Rec => ({
+  id: 'w1',
+  versionId: '5',
+  orderState: whole(state),
+  waybillNumber: 'YD1',
+  orderTaskResponse: task(),
+  ...fields,
+});
+/** The back end's open task and the driver's waybills. */
+function backend({ tasks = [task()], waybills = [] as Rec[] } = {}) {
+  db().tasks = tasks;
+  db().waybills = waybills;
+}
+const vehicle = (id: string, plateNo: string, vehicleType?: string) =>
+  new VehicleListBean(vehicleType ? { id, plateNo, vehicleType } : { id, plateNo });
+const tractor = vehicle('v1', '鄂A12345', 'Q11');
+const truck = vehicle('v2', '鄂B22222', 'H01');
+const trailerBean = vehicle('g1', '鄂A6789挂');
 
 let toast: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
-  vi.resetAllMocks();
+  open.mockReset();
+  vi.mocked(openHostScreen).mockReset();
+  vi.mocked(callPhone).mockReset();
+  nav.close.mockReset();
   toast = vi.spyOn(Veilo, 'showToast').mockResolvedValue(undefined);
+  db().vehicles = [
+    { id: 'v1', plateNo: '鄂A12345', vehicleType: 'Q11' },
+    { id: 'v2', plateNo: '鄂B22222', vehicleType: 'H01' },
+  ];
+  db().trailers = [{ id: 'g1', plateNo: '鄂A6789挂' }];
+  backend();
 });
+afterEach(() => vi.restoreAllMocks());
 
 describe('loading and showing', () => {
   it('an open task asks the task detail; a taken order asks the waybill and shows its bar', async () => {
-    api.getFreightOrderDetail.mockResolvedValue(task());
+    vi.spyOn(LocationManager, 'lastLocation', 'get').mockReturnValue(HERE);
+    backend({
+      tasks: [task(LOADING_NORTH)],
+      waybills: [waybill(10, { orderTaskResponse: task(LOADING_NORTH) })],
+    });
     const { unmount } = render(<TaskDetailPage orderId="t1" orderState="TYPE_1" />);
     expect(await screen.findByText('立即接单')).toBeInTheDocument();
-    expect(api.getFreightOrderDetail).toHaveBeenCalledWith('t1', undefined, undefined);
+    expect(queriesTo(TASK_DETAIL)).toEqual([{ id: 't1', lng: '121', lat: '31' }]);
     expect(screen.getAllByText('¥120.5元/吨')).toHaveLength(2);
     expect(screen.getByText('钢材 重货 30')).toBeInTheDocument();
     expect(screen.getByText('装车时间')).toBeInTheDocument();
@@ -86,12 +117,12 @@ describe('loading and showing', () => {
     expect(screen.getByText('13Km')).toBeInTheDocument();
     unmount();
 
-    api.getFreightWaybillOrderDetail.mockResolvedValue(waybill(10, { currDecValue: real(12.6) }));
     render(<TaskDetailPage orderId="w1" orderState="TYPE_1x" />);
     expect(await screen.findByText('开始执行任务')).toBeInTheDocument();
     expect(screen.queryByText('取消')).toBeNull();
     expect(screen.getByText('12.6Km')).toBeInTheDocument();
     expect(screen.getByText('YD1')).toBeInTheDocument();
+    expect(queriesTo(WAYBILL_DETAIL)).toEqual([{ id: 'w1', lng: '121', lat: '31' }]);
   });
 
   it.each([
@@ -99,7 +130,7 @@ describe('loading and showing', () => {
     ['', 0],
     [undefined, 0],
   ])('the shipper phone %j shows %i call buttons, and a tap calls that number', async (tel, buttons) => {
-    api.getFreightOrderDetail.mockResolvedValue(task({ creUserTel: tel }));
+    backend({ tasks: [task(tel === undefined ? {} : { creUserTel: tel })] });
     render(<TaskDetailPage orderId="t1" orderState="TYPE_1" />);
     expect(await screen.findByText('立即接单')).toBeInTheDocument();
     expect(screen.queryAllByRole('button', { name: '拨打电话' })).toHaveLength(buttons);
@@ -113,7 +144,7 @@ describe('loading and showing', () => {
     [[stop('a'), stop('b'), stop('c')], '一装二卸', ['b'], undefined],
     [[stop('a'), stop('b'), stop('c'), stop('d')], '一装三卸', [], '展开'],
   ])('route of %#: tag %s', async (list, tag, stopRows, link) => {
-    api.getFreightOrderDetail.mockResolvedValue(task({ orderAddressResponseList: list }));
+    backend({ tasks: [task({ orderAddressResponseList: list })] });
     render(<TaskDetailPage orderId="t1" orderState="TYPE_1" />);
     expect(await screen.findByText(tag)).toBeInTheDocument();
     for (const city of stopRows) expect(screen.getByText(`湖北省${city}`)).toBeInTheDocument();
@@ -127,7 +158,7 @@ describe('loading and showing', () => {
   });
 
   it('shows only the leading web photos and opens the gallery at the tapped one', async () => {
-    api.getFreightOrderDetail.mockResolvedValue(task({ cargoUrls: 'http://a/1.jpg,ftp://b,http://a/3.jpg' }));
+    backend({ tasks: [task({ cargoUrls: 'http://a/1.jpg,ftp://b,http://a/3.jpg' })] });
     const { container } = render(<TaskDetailPage orderId="t1" orderState="TYPE_1" />);
     await screen.findByText('货品信息');
     const photos = container.querySelectorAll('.task-detail-page__photos img');
@@ -139,7 +170,6 @@ describe('loading and showing', () => {
 
 describe('taking the task', () => {
   it('checks vehicle, trailer, weight and volume in turn, then takes it and shows the waybill', async () => {
-    api.getFreightOrderDetail.mockResolvedValue(task());
     const user = userEvent.setup({ pointerEventsCheck: 0 });
     render(<TaskDetailPage orderId="t1" orderState="TYPE_1" />);
     await user.click(await screen.findByText('立即接单'));
@@ -174,27 +204,20 @@ describe('taking the task', () => {
     expect(toast).toHaveBeenLastCalledWith('请先输入装载体积');
     await user.type(screen.getByLabelText('装载体积(m³)'), '40');
 
-    api.commitOrder.mockResolvedValue('w9');
-    api.getFreightWaybillOrderDetail.mockResolvedValue(waybill(9));
     await user.click(grab);
-    expect(api.commitOrder).toHaveBeenCalledWith({
-      id: 't1',
-      loadWeight: '123',
-      loadVolume: '40',
-      vehicleId: 'v2',
-      plateNo: '鄂B22222',
-      trailerPlateNo: undefined,
-      vehicleTrailerId: undefined,
-      version: '3',
-    });
-    expect(toast).toHaveBeenLastCalledWith('接单成功');
-    expect(api.getFreightWaybillOrderDetail).toHaveBeenCalledWith('w9', undefined, undefined);
+    await waitFor(() => expect(toast).toHaveBeenLastCalledWith('接单成功'));
+    // No trailer: its keys go absent.
+    expect(bodiesTo(TAKE)).toEqual([
+      { loadWeight: '123', loadVolume: '40', vehicleId: 'v2', plateNo: '鄂B22222', loadPcs: 1, version: '3', id: 't1' },
+    ]);
+    const taken = db().waybills.at(-1)!;
+    expect(taken).toMatchObject({ orderId: 't1', vehicleId: 'v2' });
+    await waitFor(() => expect(queriesTo(WAYBILL_DETAIL)).toEqual([{ id: String(taken.id) }]));
     expect(await screen.findByRole('button', { name: '取消' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '开始执行任务' })).toBeInTheDocument();
   });
 
   it('leaving the vehicle page without a choice clears the vehicle; a failed take keeps the sheet', async () => {
-    api.getFreightOrderDetail.mockResolvedValue(task());
     const user = userEvent.setup({ pointerEventsCheck: 0 });
     render(<TaskDetailPage orderId="t1" orderState="TYPE_1" />);
     await user.click(await screen.findByText('立即接单'));
@@ -210,26 +233,22 @@ describe('taking the task', () => {
     await user.click(screen.getByText('装载车辆'));
     await user.type(screen.getByLabelText('装载质量(kg)'), '1');
     await user.type(screen.getByLabelText('装载体积(m³)'), '2');
-    api.commitOrder.mockResolvedValue(undefined);
+    failNext({ path: TAKE, kind: 'status', status: 400, message: '任务不存在或已被抢完' });
     await user.click(screen.getByRole('button', { name: '立即抢单' }));
-    expect(api.commitOrder).toHaveBeenCalledWith({
-      id: 't1',
-      loadWeight: '1',
-      loadVolume: '2',
-      vehicleId: 'v2',
-      plateNo: '鄂B22222',
-      trailerPlateNo: undefined,
-      vehicleTrailerId: undefined,
-      version: '3',
-    });
-    expect(api.getFreightWaybillOrderDetail).not.toHaveBeenCalled();
+    await waitFor(() =>
+      expect(bodiesTo(TAKE)).toEqual([
+        { loadWeight: '1', loadVolume: '2', vehicleId: 'v2', plateNo: '鄂B22222', loadPcs: 1, version: '3', id: 't1' },
+      ]),
+    );
+    await new Promise((r) => setTimeout(r, 50));
+    expect(sentTo(WAYBILL_DETAIL)).toEqual([]);
+    expect(screen.getByRole('button', { name: '立即抢单' })).toBeInTheDocument();
     expect(screen.getByLabelText('装载体积(m³)')).toHaveValue('2');
   });
 });
 
 describe('the take-task sheet and the keyboard', () => {
   it('is lifted by the height of the on-screen keyboard, and goes down with it', async () => {
-    api.getFreightOrderDetail.mockResolvedValue(task());
     const keyboard = fakeKeyboard();
     const user = userEvent.setup({ pointerEventsCheck: 0 });
     render(<TaskDetailPage orderId="t1" orderState="TYPE_1" />);
@@ -244,7 +263,6 @@ describe('the take-task sheet and the keyboard', () => {
 
 describe('one tap, one action', () => {
   it('a second tap on a vehicle row while the vehicle page is open opens nothing', async () => {
-    api.getFreightOrderDetail.mockResolvedValue(task());
     let close!: (result: unknown) => void;
     open.mockImplementation(() => new Promise((resolve) => (close = resolve)));
     const user = userEvent.setup({ pointerEventsCheck: 0 });
@@ -259,7 +277,7 @@ describe('one tap, one action', () => {
   });
 
   it('a second tap on 开始执行任务 while the host screen is open does nothing', async () => {
-    api.getFreightWaybillOrderDetail.mockResolvedValue(waybill(10));
+    backend({ waybills: [waybill(10)] });
     let back!: (result: unknown) => void;
     vi.mocked(openHostScreen).mockImplementation(() => new Promise((resolve) => (back = resolve)));
     render(<TaskDetailPage orderId="w1" orderState="TYPE_1x" />);
@@ -267,7 +285,7 @@ describe('one tap, one action', () => {
     await userEvent.dblClick(start);
     expect(openHostScreen).toHaveBeenCalledTimes(1);
     back(undefined);
-    await waitFor(() => expect(api.getFreightWaybillOrderDetail).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(sentTo(WAYBILL_DETAIL)).toHaveLength(2));
     await userEvent.click(start);
     expect(openHostScreen).toHaveBeenCalledTimes(2);
   });
@@ -275,35 +293,39 @@ describe('one tap, one action', () => {
 
 describe('the waybill', () => {
   it('cancel on state 9 announces it and closes the page with "cancel"', async () => {
-    api.getFreightWaybillOrderDetail.mockResolvedValue(waybill(9));
-    api.cancelFreightOrder.mockResolvedValue(true);
+    backend({ waybills: [waybill(9)] });
     const events: unknown[] = [];
     const sub = globalState.eventController.stream.listen((e) => events.push(e));
     render(<TaskDetailPage orderId="w1" orderState="TYPE_1x" />);
     await userEvent.click(await screen.findByRole('button', { name: '取消' }));
-    expect(api.cancelFreightOrder).toHaveBeenCalledWith('w1', '5');
-    expect(toast).toHaveBeenLastCalledWith('取消成功');
+    await waitFor(() => expect(toast).toHaveBeenLastCalledWith('取消成功'));
+    expect(bodiesTo(CANCEL)).toEqual([{ id: 'w1', versionId: '5' }]);
+    expect(db().waybills[0].orderState).toEqual(whole(14));
     expect(events).toEqual(['cancel']);
     expect(nav.close).toHaveBeenCalledWith('cancel');
     sub.cancel();
   });
 
   it('a failed cancel leaves the page', async () => {
-    api.getFreightWaybillOrderDetail.mockResolvedValue(waybill(9));
-    api.cancelFreightOrder.mockResolvedValue(false);
+    backend({ waybills: [waybill(9)] });
+    failNext({ path: CANCEL, kind: 'status', status: 400, message: '当前运单状态不能取消' });
     render(<TaskDetailPage orderId="w1" orderState="9" />);
     await userEvent.click(await screen.findByRole('button', { name: '取消' }));
+    await waitFor(() => expect(sentTo(CANCEL)).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 50));
     expect(nav.close).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: '取消' })).toBeInTheDocument();
   });
 
   it('returning from the host waybill screen reloads the waybill and follows its state', async () => {
-    api.getFreightWaybillOrderDetail.mockResolvedValueOnce(waybill(9)).mockResolvedValue(waybill(10));
-    vi.mocked(openHostScreen).mockResolvedValue(undefined);
+    backend({ waybills: [waybill(9)] });
+    // The driver starts the waybill on the host's screen.
+    vi.mocked(openHostScreen).mockImplementation(async () => void (db().waybills[0].orderState = whole(10)));
     render(<TaskDetailPage orderId="w1" orderState="TYPE_1x" />);
     const bar = (await screen.findByRole('button', { name: '取消' })).parentElement!;
     await userEvent.click(within(bar).getByRole('button', { name: '开始执行任务' }));
     expect(openHostScreen).toHaveBeenCalledWith('wayBillOrderOperatorPage', { id: 'w1' });
     await waitFor(() => expect(screen.queryByRole('button', { name: '取消' })).toBeNull());
-    expect(api.getFreightWaybillOrderDetail).toHaveBeenLastCalledWith('w1', undefined, undefined);
+    expect(queriesTo(WAYBILL_DETAIL)).toEqual([{ id: 'w1' }, { id: 'w1' }]);
   });
 });

@@ -1,24 +1,28 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { PageList } from '../../../http/api/page_list';
 import { real, whole } from '../../../json';
 import { TaskOrderBean } from '../../../http/vo';
+import type { Rec } from '../../../mocks/reply';
+import { db, failNext, installDevBackend, queriesTo, requests, sentTo } from '../../../testing';
 import { listPriceText, listTimeText } from './task_texts';
 import { TaskPage } from './task_page';
 
-vi.mock('../../../http/api/zeb_api', () => ({ ZebApi: { queryFreightOrderList: vi.fn() } }));
+// The detail page is tested on its own: here it closes with the result a case needs.
 vi.mock('../../../host/navigator', () => ({ openRoute: vi.fn() }));
+// The position comes from the host's location service.
 vi.mock('../../../manager/location_manager', () => ({ LocationManager: { getLocationOrNone: vi.fn() } }));
-const { ZebApi } = await import('../../../http/api/zeb_api');
 const { openRoute } = await import('../../../host/navigator');
 const { LocationManager } = await import('../../../manager/location_manager');
-const query = vi.mocked(ZebApi.queryFreightOrderList);
 const open = vi.mocked(openRoute);
 
-const answer = (rows: TaskOrderBean[], total = rows.length) => new PageList(rows, whole(total), whole(10), undefined);
+installDevBackend();
 
-const openTask = new TaskOrderBean({
+const TASKS = '/zeb/orderNew/queryOrderTask';
+const WAYBILLS = '/freightOrder/queryFreightOrderApp';
+
+/** An open task the hall's task list offers. */
+const openTask: Rec = {
   id: 't1',
   orderState: 'TYPE_1',
   orderType: whole(3),
@@ -37,18 +41,23 @@ const openTask = new TaskOrderBean({
   planWeight: whole(30),
   createUserName: '张三',
   cou: '12',
-});
-const waybillRow = new TaskOrderBean({
+  createTime: '2024-05-02 10:00:00',
+};
+/** A row in another state, with stops on the way. */
+const waybillRow: Rec = {
   id: 'w1',
   orderState: '9',
   orderType: whole(1),
   halfwayCount: whole(2),
   decValue: whole(50),
-});
+  createTime: '2024-05-01 10:00:00',
+};
+const tasks = (...list: Rec[]) => (db().tasks = list.map((t) => ({ ...t })));
+const pagesAsked = () => queriesTo(TASKS).map((q) => Number(q.current));
 
 beforeEach(() => {
-  vi.resetAllMocks();
-  vi.mocked(LocationManager.getLocationOrNone).mockResolvedValue(undefined);
+  open.mockReset();
+  vi.mocked(LocationManager.getLocationOrNone).mockReset().mockResolvedValue(undefined);
 });
 
 describe('card texts', () => {
@@ -81,20 +90,23 @@ describe('card texts', () => {
 
 describe('TaskPage', () => {
   it('asks each tab for its own state code, once, when it is first shown', async () => {
-    query.mockResolvedValue(answer([]));
+    tasks();
     const user = userEvent.setup();
     render(<TaskPage />);
-    await waitFor(() => expect(query).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(requests()).toHaveLength(1));
     for (const label of ['运输中', '待结算', '结算中', '已完成', '已取消']) await user.click(screen.getByText(label));
     await user.click(screen.getByText('待接单'));
-    await waitFor(() => expect(query).toHaveBeenCalledTimes(6));
-    expect(query.mock.calls.map((c) => [c[0], c[3]])).toEqual(
-      ['TYPE_0', 'TYPE_1', 'TYPE_3', 'TYPE_5', 'TYPE_2', 'TYPE_4'].map((code) => [1, code]),
-    );
+    await waitFor(() => expect(requests()).toHaveLength(6));
+    // Open tasks have their own list; the driver's waybills are asked by state.
+    expect(requests().map((r) => [r.path, new URLSearchParams(r.query).get('state')])).toEqual([
+      [TASKS, null],
+      ...['TYPE_1', 'TYPE_3', 'TYPE_5', 'TYPE_2', 'TYPE_4'].map((code) => [WAYBILLS, code]),
+    ]);
+    expect(queriesTo(TASKS)).toEqual([{ current: '1', size: '10', sysType: '3' }]);
   });
 
   it('shows the shipper row only on open tasks, the stops only when there are any', async () => {
-    query.mockResolvedValue(answer([openTask, waybillRow]));
+    tasks(openTask, waybillRow);
     render(<TaskPage />);
     const [first, second] = await screen.findAllByRole('button', { name: /Km/ });
     expect(within(first).getByText('确认接单')).toBeInTheDocument();
@@ -110,19 +122,20 @@ describe('TaskPage', () => {
     ['a cancellation reloads the tab from page 1', 'cancel', 2],
     ['the back button reloads nothing', undefined, 1],
   ])('%s', async (_, result, calls) => {
-    query.mockResolvedValue(answer([openTask]));
+    tasks(openTask);
     open.mockResolvedValue(result);
     const user = userEvent.setup();
     render(<TaskPage />);
     await user.click(await screen.findByText('确认接单'));
     expect(open).toHaveBeenCalledTimes(1);
     expect(open).toHaveBeenCalledWith('taskDetailPage', { orderId: 't1', orderState: 'TYPE_1' });
-    await waitFor(() => expect(query).toHaveBeenCalledTimes(calls));
-    expect(query).toHaveBeenLastCalledWith(1, undefined, undefined, 'TYPE_0');
+    await waitFor(() => expect(sentTo(TASKS)).toHaveLength(calls));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(pagesAsked()).toEqual(calls === 2 ? [1, 1] : [1]);
   });
 
   it('one tap, one page: taps while the detail is open open nothing more', async () => {
-    query.mockResolvedValue(answer([openTask, waybillRow]));
+    tasks(openTask, waybillRow);
     let close!: (result: unknown) => void;
     open.mockImplementation(() => new Promise((resolve) => (close = resolve)));
     const user = userEvent.setup();
@@ -139,15 +152,19 @@ describe('TaskPage', () => {
   });
 
   it('a failed page is asked again from the footer', async () => {
-    query
-      .mockResolvedValueOnce(answer([openTask], 20))
-      .mockResolvedValueOnce(undefined)
-      .mockResolvedValue(answer([waybillRow], 20));
+    const more = Array.from({ length: 10 }, (_, i) => ({
+      ...waybillRow,
+      id: `w${i}`,
+      createTime: `2024-04-0${i} 10:00:00`,
+    }));
+    tasks(openTask, ...more);
+    failNext({ path: TASKS, kind: 'status', status: 500, message: '服务繁忙', after: 1 });
     render(<TaskPage />);
     await screen.findByText('确认接单');
-    await waitFor(() => expect(query).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(sentTo(TASKS)).toHaveLength(2));
     await userEvent.click(await screen.findByText(/失败|重试/));
-    await waitFor(() => expect(query).toHaveBeenCalledTimes(3));
-    expect(query.mock.calls.map((c) => c[0])).toEqual([1, 2, 2]);
+    await waitFor(() => expect(sentTo(TASKS)).toHaveLength(3));
+    expect(pagesAsked()).toEqual([1, 2, 2]);
+    await waitFor(() => expect(screen.getAllByRole('button', { name: /Km/ })).toHaveLength(11));
   });
 });

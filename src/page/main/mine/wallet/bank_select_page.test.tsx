@@ -1,17 +1,19 @@
 import { act } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { PageStack, resetContainer } from '../../../../host/container';
+import { PageStack } from '../../../../host/container';
 import { pushPage } from '../../../../host/navigator';
-import { BankCardBean } from '../../../../http/vo';
+import type { BankCardBean } from '../../../../http/vo';
+import type { Rec } from '../../../../mocks/reply';
+import { db, failNext, installDevBackend, sentTo } from '../../../../testing';
 import { BankSelectPage } from './bank_select_page';
 
-vi.mock('../../../../http/api/zeb_api', () => ({ ZebApi: { getBankSqlList: vi.fn() } }));
-const { ZebApi } = await import('../../../../http/api/zeb_api');
-const getBanks = vi.mocked(ZebApi.getBankSqlList);
+installDevBackend();
 
-const bank = (dictLabel: string | undefined, dictValue = dictLabel) => new BankCardBean({ dictLabel, dictValue });
+const DICT = '/dict/data/type/B_BANK_CODE';
+const bank = (dictLabel: string | undefined, dictValue = dictLabel): Rec =>
+  dictLabel === undefined ? { dictValue: dictValue ?? null } : { dictLabel, dictValue: dictValue ?? null };
 const BANKS = [
   bank('中国工商银行', 'ICBC'),
   bank('中国农业银行', 'ABC'),
@@ -20,19 +22,14 @@ const BANKS = [
   bank('Bank of Shanghai', 'BOS'),
 ];
 
-beforeEach(() => {
-  vi.resetAllMocks();
-  resetContainer();
-});
-
-async function open(banks: BankCardBean[] = BANKS) {
-  getBanks.mockResolvedValue(banks);
+async function open(banks: Rec[] = BANKS) {
+  db().banks = banks;
   render(<PageStack />);
   let result!: Promise<unknown>;
   act(() => {
     result = pushPage(() => <BankSelectPage />, { name: 'bankSelectPage' });
   });
-  await waitFor(() => expect(getBanks).toHaveBeenCalledTimes(1));
+  await waitFor(() => expect(sentTo(DICT)).toHaveLength(1));
   return { result, user: userEvent.setup() };
 }
 
@@ -51,7 +48,8 @@ describe('BankSelectPage', () => {
     const { result, user } = await open();
     await waitFor(() => expect(labels()).toEqual(['中国工商银行', '中国农业银行', '招商银行', '', 'Bank of Shanghai']));
     await user.click(screen.getByText('中国农业银行'));
-    await expect(result).resolves.toBe(BANKS[1]);
+    const picked = (await result) as BankCardBean;
+    expect([picked.dictLabel, picked.dictValue]).toEqual(['中国农业银行', 'ABC']);
   });
 
   it.each([
@@ -74,19 +72,23 @@ describe('BankSelectPage', () => {
 
     await search(user, '');
     await waitFor(() => expect(labels()).toHaveLength(5));
-    expect(getBanks).toHaveBeenCalledTimes(2);
+    expect(sentTo(DICT)).toHaveLength(2);
     // Now all banks are known: a second empty search needs no request.
     await search(user, '农业');
     await search(user, '');
     expect(labels()).toHaveLength(5);
-    expect(getBanks).toHaveBeenCalledTimes(2);
+    expect(sentTo(DICT)).toHaveLength(2);
   });
 
-  it('a failed load shows the empty view, and a search leaves it empty', async () => {
-    const { user } = await open([]);
+  it.each([
+    ['a failed load', BANKS, true],
+    ['an empty dictionary', [], false],
+  ])('%s shows the empty view, and a search leaves it empty', async (_name, banks, fails) => {
+    if (fails) failNext({ path: DICT, kind: 'status', status: 500, message: '服务繁忙' });
+    const { user } = await open(banks);
     expect(await screen.findByText('暂无数据')).toBeInTheDocument();
     await search(user, '银行');
     expect(screen.getByText('暂无数据')).toBeInTheDocument();
-    expect(getBanks).toHaveBeenCalledTimes(1);
+    expect(sentTo(DICT)).toHaveLength(1);
   });
 });

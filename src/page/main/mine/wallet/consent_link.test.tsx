@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { screen } from '@testing-library/react';
 import { settings } from '../../../../config/settings';
-import { installDevBackend, renderPage } from '../../../../testing/dev_backend';
+import { installDevBackend, renderPage } from '../../../../testing';
 import { MyBankCardAddPage } from './my_bank_card_add_page';
 
 // The consent link follows its own setting, also where that is not the user agreement.

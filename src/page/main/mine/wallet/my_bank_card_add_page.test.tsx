@@ -1,54 +1,58 @@
 import { act } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { settings } from '../../../../config/settings';
-import { PageStack, resetContainer } from '../../../../host/container';
-import { BankCardBean, UserAuthBean } from '../../../../http/vo';
+import { handleBack, PageStack, resetContainer } from '../../../../host/container';
+import { pushPage } from '../../../../host/navigator';
 import { SpKeys, SpUtil } from '../../../../utils/sp_utils';
+import { Veilo } from '../../../../veilo';
+import { bodiesTo, db, failNext, holdNext, installDevBackend, routesShown, sentTo } from '../../../../testing';
 import { MyBankCardAddPage } from './my_bank_card_add_page';
 
-vi.mock('../../../../http/api/zeb_api', () => ({ ZebApi: { getUserAuthList: vi.fn(), addBankCard: vi.fn() } }));
-vi.mock('../../../../veilo', () => ({ Veilo: { showToast: vi.fn() } }));
-vi.mock(import('../../../../host/navigator'), async (original) => ({ ...(await original()), openRoute: vi.fn() }));
-const { ZebApi } = await import('../../../../http/api/zeb_api');
-const { Veilo } = await import('../../../../veilo');
-const { openRoute, pushPage } = await import('../../../../host/navigator');
-const addBankCard = vi.mocked(ZebApi.addBankCard);
+installDevBackend();
 
-const AUTH = new UserAuthBean({
-  id: 'auth-7',
-  userId: 'user-9',
-  userName: '张师傅',
-  name: '张三',
-  identityNo: '310101199001011234',
-});
-const BANK = new BankCardBean({ dictLabel: '中国农业银行', dictValue: 'ABC' });
+const AUTH_LIST = '/zeb/identityInfo/getUserAuthList';
+const ADD = '/acctCard/insertByZeb';
+const NUMBER = '6228480012345678';
+/** What every new card carries besides the driver's entries. */
+const CARD_KINDS = { cardType: 'TYPE_1', cardNature: 'TYPE_2', businessScenario: 'TYPE_2' };
 
 beforeEach(() => {
-  vi.resetAllMocks();
-  resetContainer();
+  db().userAuth = {
+    id: 'auth-7',
+    userId: 'user-9',
+    userName: '张师傅',
+    name: '张三',
+    identityNo: '310101199001011234',
+  };
   vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(Veilo, 'showToast').mockResolvedValue();
 });
+afterEach(() => vi.restoreAllMocks());
 
 /** Opens the page on the container; yields the promise of its result. */
 async function open(withAuth = true) {
-  vi.mocked(ZebApi.getUserAuthList).mockResolvedValue(withAuth ? AUTH : undefined);
+  if (!withAuth) failNext({ path: AUTH_LIST, kind: 'status', status: 500, message: '服务繁忙' });
+  const asked = sentTo(AUTH_LIST).length;
   render(<PageStack />);
   let result!: Promise<unknown>;
   act(() => {
     result = pushPage(() => <MyBankCardAddPage />, { name: 'myBankCardAddPage' });
   });
   await screen.findByText('添加银行卡');
-  await waitFor(() => expect(ZebApi.getUserAuthList).toHaveBeenCalled());
+  await waitFor(() => expect(sentTo(AUTH_LIST)).toHaveLength(asked + 1));
   return { result, user: userEvent.setup() };
 }
 
-/** Taps "开户银行"; the bank page closes with `bank` (null: without one). */
-async function chooseBank(user: ReturnType<typeof userEvent.setup>, bank: BankCardBean | null = BANK) {
-  vi.mocked(openRoute).mockResolvedValueOnce(bank ?? undefined);
+/** Taps "开户银行" and picks `bank` on the bank page (null: leaves it with the back key). */
+async function chooseBank(user: ReturnType<typeof userEvent.setup>, bank: string | null = '中国农业银行') {
   await user.click(screen.getByText('开户银行'));
-  expect(openRoute).toHaveBeenLastCalledWith('bankSelectPage');
+  await waitFor(() => expect(routesShown()).toEqual(['myBankCardAddPage', 'bankSelectPage']));
+  const row = await screen.findByText(bank ?? '中国工商银行', { selector: '.bank-select-page__label' });
+  if (bank === null) act(() => handleBack());
+  else await user.click(row);
+  await waitFor(() => expect(routesShown()).toEqual(['myBankCardAddPage']));
 }
 
 const field = () => screen.getByPlaceholderText('请填写');
@@ -79,47 +83,42 @@ describe('MyBankCardAddPage', () => {
     if (consent) await user.click(checkbox());
     await user.click(screen.getByRole('button', { name: '确定添加' }));
     expect(Veilo.showToast).toHaveBeenCalledExactlyOnceWith(toast);
-    expect(addBankCard).not.toHaveBeenCalled();
+    expect(sentTo(ADD)).toEqual([]);
     expect(await SpUtil.getString(SpKeys.infoPrivacyAgree)).toBe('');
   });
 
   it('adds the card with the identity record and closes with true', async () => {
     const { result, user } = await open();
     await chooseBank(user);
-    await user.type(field(), '6228 48-x0012');
-    expect(field()).toHaveValue('6228480012');
+    await user.type(field(), '6228 48-x0012 3456 78');
+    expect(field()).toHaveValue(NUMBER);
     await user.click(checkbox());
-    addBankCard.mockResolvedValueOnce(true);
     await user.click(screen.getByRole('button', { name: '确定添加' }));
     await expect(result).resolves.toBe(true);
-    // acctHolder, acctHolderCard, bankAcctNo, bankName, zebUserId: the holder is `name`, the owner the record's own id.
-    expect(addBankCard).toHaveBeenCalledExactlyOnceWith({
-      acctHolder: '张三',
-      acctHolderCard: '310101199001011234',
-      bankAcctNo: '6228480012',
-      bankName: 'ABC',
-      zebUserId: 'auth-7',
-    });
+    // The holder is the record's `name`, the owner the record's own id.
+    expect(bodiesTo(ADD)).toEqual([
+      {
+        bankName: 'ABC',
+        bankAcctNo: NUMBER,
+        acctHolder: '张三',
+        acctHolderCard: '310101199001011234',
+        zebUserId: 'auth-7',
+        ...CARD_KINDS,
+      },
+    ]);
+    expect(db().cards.at(-1)).toMatchObject({ bankAcctNo: NUMBER, bankName: 'ABC' });
     expect(Veilo.showToast).toHaveBeenCalledWith('添加成功');
   });
 
   it('a failed add keeps the input, yet the consent stays stored and ticks the box next time', async () => {
     const { user } = await open(false);
     await chooseBank(user);
-    await user.type(field(), '6228480012');
+    await user.type(field(), NUMBER);
     await user.click(checkbox());
-    addBankCard.mockResolvedValueOnce(false);
     await user.click(screen.getByRole('button', { name: '确定添加' }));
-    await waitFor(() =>
-      expect(addBankCard).toHaveBeenCalledWith({
-        acctHolder: '',
-        acctHolderCard: '',
-        bankAcctNo: '6228480012',
-        bankName: 'ABC',
-        zebUserId: '',
-      }),
-    );
-    expect(field()).toHaveValue('6228480012');
+    // Without the identity record the empty holder fields go absent, and the back end refuses the card.
+    await waitFor(() => expect(bodiesTo(ADD)).toEqual([{ bankName: 'ABC', bankAcctNo: NUMBER, ...CARD_KINDS }]));
+    expect(field()).toHaveValue(NUMBER);
     expect(screen.getByText('添加银行卡')).toBeInTheDocument();
     await waitFor(async () => expect(await SpUtil.getString(SpKeys.infoPrivacyAgree)).toBe('YES'));
 
@@ -141,13 +140,13 @@ describe('MyBankCardAddPage', () => {
   it('an add in flight takes no second tap', async () => {
     const { result, user } = await open();
     await chooseBank(user);
-    await user.type(field(), '6228480012');
+    await user.type(field(), NUMBER);
     await user.click(checkbox());
-    let answer!: (ok: boolean) => void;
-    addBankCard.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const answer = holdNext({ path: ADD });
     await user.dblClick(screen.getByRole('button', { name: '确定添加' }));
-    expect(addBankCard).toHaveBeenCalledTimes(1);
-    answer(true);
+    await waitFor(() => expect(sentTo(ADD)).toHaveLength(1));
+    answer();
     await expect(result).resolves.toBe(true);
+    expect(sentTo(ADD)).toHaveLength(1);
   });
 });

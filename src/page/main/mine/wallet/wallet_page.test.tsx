@@ -1,31 +1,29 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { render, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { handleBack } from '../../../../host/container';
 import { real, whole, type Num } from '../../../../json';
-import { DriverFeeBean, MyWalletBean, Personal } from '../../../../http/vo';
-import { loginValues } from '../../../../global/login_values';
+import type { Rec } from '../../../../mocks/reply';
+import { DRIVER_ID } from '../../../../mocks/seed/account';
+import { db, failNext, installDevBackend, openedRoutes, queriesTo, renderPage, sentTo } from '../../../../testing';
 import { WalletPage } from './wallet_page';
 
-vi.mock('../../../../http/api/zeb_api', () => ({
-  ZebApi: { getDriverFee: vi.fn(), getAccountByUserId: vi.fn() },
-}));
-vi.mock(import('../../../../host/navigator'), async (original) => ({ ...(await original()), openRoute: vi.fn() }));
-const { ZebApi } = await import('../../../../http/api/zeb_api');
-const { openRoute } = await import('../../../../host/navigator');
+installDevBackend();
 
-const wallet = (balance?: Num) => new MyWalletBean({ personal: new Personal({ balance }) });
-const fee = (promoteDriverFee?: Num) => new DriverFeeBean({ promoteDriverFee });
+const ACCOUNT = '/zeb/user/getAccountByUserId';
+const FEES = '/zeb/orderInvdetDetail/queryDriverFeeByLoginUserId';
 
-beforeEach(() => {
-  vi.resetAllMocks();
-  loginValues.currentUserId = '10001';
-});
+/** The account's answer (undefined: the request fails). */
+const wallet = (balance?: Num): Rec => ({ personal: balance === undefined ? {} : { balance } });
+const fee = (promoteDriverFee?: Num): Rec => (promoteDriverFee === undefined ? {} : { promoteDriverFee });
 
-async function open(account: MyWalletBean | undefined, fees: DriverFeeBean | undefined) {
-  vi.mocked(ZebApi.getAccountByUserId).mockResolvedValue(account);
-  vi.mocked(ZebApi.getDriverFee).mockResolvedValue(fees);
-  render(<WalletPage />);
-  await vi.waitFor(() => expect(ZebApi.getDriverFee).toHaveBeenCalled());
+async function open(account: Rec | undefined, fees: Rec | undefined) {
+  if (account === undefined) failNext({ path: ACCOUNT, kind: 'status', status: 500, message: '服务繁忙' });
+  else db().wallet = account;
+  if (fees === undefined) failNext({ path: FEES, kind: 'status', status: 500, message: '服务繁忙' });
+  else db().feeSummary = fees;
+  renderPage(<WalletPage />);
+  await waitFor(() => expect(sentTo(FEES)).toHaveLength(1));
 }
 
 const cardAmount = (title: string) =>
@@ -34,7 +32,7 @@ const cardAmount = (title: string) =>
 describe('WalletPage amounts', () => {
   it.each([
     ['no account and no fees', undefined, undefined, '¥0.0', '0.0', '0'],
-    ['an account without its personal part', new MyWalletBean({}), fee(), '¥0.0', '0.0', '0'],
+    ['an account without its personal part', {}, fee(), '¥0.0', '0.0', '0'],
     ['a balance and fees', wallet(real(1200.5)), fee(whole(300)), '¥1500.5', '1200.5', '300'],
     ['a whole real balance', wallet(real(100)), undefined, '¥100.0', '100.0', '0'],
     ['amounts whose binary sum is inexact', wallet(real(0.1)), fee(real(0.2)), '¥0.3', '0.1', '0.2'],
@@ -48,7 +46,7 @@ describe('WalletPage amounts', () => {
 
   it('asks for the account of the current user', async () => {
     await open(undefined, undefined);
-    expect(ZebApi.getAccountByUserId).toHaveBeenCalledWith('10001');
+    await waitFor(() => expect(queriesTo(ACCOUNT)).toEqual([{ userId: `ZEB${DRIVER_ID}.CV` }]));
   });
 });
 
@@ -61,20 +59,20 @@ describe('WalletPage buttons', () => {
     ['零担收益', '提现', 'withdrawalRequestPage'],
   ])('%s "%s" opens %s without arguments', async (card, label, route) => {
     await open(undefined, undefined);
-    let closeOpened!: () => void;
-    vi.mocked(openRoute).mockReturnValue(new Promise((resolve) => (closeOpened = () => resolve(undefined))));
     const button = within(screen.getByRole('region', { name: card })).getByRole('button', { name: label });
     // A second tap while the page is open opens nothing more; once it has closed, the button works again.
     await userEvent.dblClick(button);
-    expect(openRoute).toHaveBeenCalledExactlyOnceWith(route);
-    closeOpened();
+    await waitFor(() => expect(document.querySelector(`.cv-page[data-route="${route}"]`)).not.toBeNull());
+    expect(openedRoutes()).toEqual([{ name: route, args: undefined }]);
+    act(() => handleBack());
+    await waitFor(() => expect(document.querySelector(`.cv-page[data-route="${route}"]`)).toBeNull());
     await userEvent.click(button);
-    expect(openRoute).toHaveBeenCalledTimes(2);
+    expect(openedRoutes()).toHaveLength(2);
   });
 
   it('"添加提现卡" opens the bank cards', async () => {
     await open(undefined, undefined);
     await userEvent.click(screen.getByRole('button', { name: '添加提现卡' }));
-    expect(openRoute).toHaveBeenCalledExactlyOnceWith('myBankCardListPage');
+    expect(openedRoutes()).toEqual([{ name: 'myBankCardListPage', args: undefined }]);
   });
 });

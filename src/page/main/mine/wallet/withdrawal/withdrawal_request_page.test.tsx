@@ -1,42 +1,61 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { render, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { PageList } from '../../../../../http/api/page_list';
+import { act } from 'react';
+import { describe, expect, it } from 'vitest';
+import { screen, waitFor } from '@testing-library/react';
+import { handleBack } from '../../../../../host/container';
 import { real, whole } from '../../../../../json';
-import { FtlWithdrawalCompanyBean, FtlWithdrawalOrderBean, LtlWithdrawalOrderBean } from '../../../../../http/vo';
-import { openRoute } from '../../../../../host/navigator';
+import { FtlWithdrawalOrderBean } from '../../../../../http/vo';
+import type { Rec } from '../../../../../mocks/reply';
+import { DRIVER_ID } from '../../../../../mocks/seed/account';
+import { COMPANY_NAME } from '../../../../../mocks/seed/wallet';
+import {
+  bodiesTo,
+  db,
+  failNext,
+  installDevBackend,
+  openedRoutes,
+  queriesTo,
+  renderPage,
+  routesShown,
+  sentTo,
+} from '../../../../../testing';
 import { FtlWithdrawalRequestPage, ftlGoodsLine } from './ftl_withdrawal_request_page';
 import { WithdrawalRequestPage } from './withdrawal_request_page';
 
-vi.mock('../../../../../http/api/zeb_api', () => ({
-  ZebApi: { getDriverFeeDtl: vi.fn(), getCompany: vi.fn(), getFreightOrderZebByDriverId: vi.fn() },
-}));
-vi.mock(import('../../../../../host/navigator'), async (original) => ({ ...(await original()), openRoute: vi.fn() }));
-const { ZebApi } = await import('../../../../../http/api/zeb_api');
+installDevBackend();
 
-function item(id: string | undefined, fee: number | undefined, extra: Record<string, unknown> = {}) {
-  return new LtlWithdrawalOrderBean({
-    id,
-    orderNo: `NO-${id ?? 'x'}`,
-    transportFee: fee === undefined ? undefined : Number.isInteger(fee) ? whole(fee) : real(fee),
-    ...extra,
-  });
+const FEES = '/zeb/orderInvdetDetail/queryDriverFeeDtlByLoginUserId';
+const COMPANIES = '/freightOrder/queryCompanyByOrder';
+const FTL_ORDERS = '/freightOrder/queryFreightOrderZebByDriverId';
+
+/** A pending fee item the back end lists for withdrawal. */
+function item(id: string | undefined, fee: number | undefined, extra: Rec = {}): Rec {
+  const rec: Rec = { orderNo: `NO-${id ?? 'x'}`, invdetDetailStatus: 'pending', ...extra };
+  if (id !== undefined) rec.id = id;
+  if (fee !== undefined) rec.transportFee = Number.isInteger(fee) ? whole(fee) : real(fee);
+  return rec;
+}
+
+/** Closes the page on top with the back key. */
+async function leaveTop(route: string) {
+  await waitFor(() => expect(routesShown().at(-1)).toBe(route));
+  act(() => handleBack());
+  await waitFor(() => expect(routesShown()).not.toContain(route));
 }
 
 const rowOf = (no: string) => screen.getByText(no).closest('.withdrawal-card') as HTMLElement;
 const total = () => document.querySelector('.withdrawal-select-bar__sum')?.textContent;
 const applyButton = () => screen.getByRole('button', { name: '申请提现' });
 
-beforeEach(() => {
-  vi.resetAllMocks();
-});
-
 describe('WithdrawalRequestPage', () => {
-  async function setup(items: LtlWithdrawalOrderBean[]) {
-    vi.mocked(ZebApi.getDriverFeeDtl).mockResolvedValue(new PageList(items, whole(items.length), whole(10)));
-    const user = userEvent.setup();
-    render(<WithdrawalRequestPage title="零担提现" />);
-    if (items.length) await screen.findByText(items[0].orderNo ?? '');
+  async function setup(items: Rec[]) {
+    db().feeItems = items;
+    const { user } = renderPage(<WithdrawalRequestPage title="零担提现" />);
+    if (items.length) await screen.findByText(String(items[0].orderNo));
+    await waitFor(() =>
+      expect(queriesTo(FEES)).toEqual([
+        { invdetDetailType: 'driver_fee', invdetDetailStatus: 'pending', current: '1', size: '10' },
+      ]),
+    );
     return user;
   }
 
@@ -74,21 +93,18 @@ describe('WithdrawalRequestPage', () => {
     await user.click(rowOf('NO-2'));
     expect(total()).toBe('19.50');
 
-    let closeSubmit!: () => void;
-    vi.mocked(openRoute).mockReturnValue(new Promise((resolve) => (closeSubmit = () => resolve(undefined))));
     // Two taps before the submit page is there open it once.
     await user.dblClick(applyButton());
-    expect(openRoute).toHaveBeenCalledExactlyOnceWith('withdrawalSubmitPage', {
-      orderIdList: ['1', '2'],
-      amount: '19.50',
-    });
+    await waitFor(() => expect(routesShown()).toEqual(['withdrawalSubmitPage']));
+    expect(openedRoutes()).toEqual([
+      { name: 'withdrawalSubmitPage', args: { orderIdList: ['1', '2'], amount: '19.50' } },
+    ]);
 
     await user.click(screen.getByText('全选'));
     expect(screen.getByRole('checkbox', { name: '全选' })).toBeChecked();
-    const before = vi.mocked(ZebApi.getDriverFeeDtl).mock.calls.length;
-    closeSubmit();
-    await waitFor(() => expect(vi.mocked(ZebApi.getDriverFeeDtl).mock.calls.length).toBe(before + 1));
-    expect(vi.mocked(ZebApi.getDriverFeeDtl).mock.calls.at(-1)).toEqual([1]);
+    await leaveTop('withdrawalSubmitPage');
+    await waitFor(() => expect(sentTo(FEES)).toHaveLength(2));
+    expect(queriesTo(FEES).at(-1)).toMatchObject({ current: '1' });
     await waitFor(() => expect(total()).toBe('0.00'));
     expect(screen.getByRole('checkbox', { name: '全选' })).not.toBeChecked();
   });
@@ -97,9 +113,10 @@ describe('WithdrawalRequestPage', () => {
     const user = await setup([item('1', 12.5), item('2', 7)]);
     await user.click(rowOf('NO-1'));
     expect(total()).toBe('12.50');
-    vi.mocked(ZebApi.getDriverFeeDtl).mockResolvedValue(undefined);
-    vi.mocked(openRoute).mockResolvedValue(undefined);
+    failNext({ path: FEES, kind: 'status', status: 500, message: '服务繁忙' });
     await user.click(applyButton());
+    await leaveTop('withdrawalSubmitPage');
+    await waitFor(() => expect(sentTo(FEES)).toHaveLength(2));
     await waitFor(() => expect(total()).toBe('0.00'));
     expect(screen.getByText('NO-1')).toBeInTheDocument();
     expect(document.querySelectorAll('.withdrawal-card[data-checked]')).toHaveLength(0);
@@ -115,9 +132,8 @@ describe('WithdrawalRequestPage', () => {
     await user.click(rowOf('NO-2'));
     await user.click(rowOf('NO-3'));
     expect(total()).toBe('1.01');
-    vi.mocked(openRoute).mockResolvedValue(undefined);
     await user.click(applyButton());
-    expect(openRoute).toHaveBeenCalledWith('withdrawalSubmitPage', { orderIdList: ['3'], amount: '1.01' });
+    expect(openedRoutes()).toEqual([{ name: 'withdrawalSubmitPage', args: { orderIdList: ['3'], amount: '1.01' } }]);
   });
 
   it('全选 ticks every row; unticking one lowers the total and leaves 全选 ticked', async () => {
@@ -132,6 +148,7 @@ describe('WithdrawalRequestPage', () => {
   it('全选 over no rows only flips the flag', async () => {
     const user = await setup([]);
     await screen.findByText('暂无数据');
+    expect(sentTo(FEES)).toHaveLength(1);
     await user.click(screen.getByText('全选'));
     expect(screen.getByRole('checkbox', { name: '全选' })).toBeChecked();
     expect(total()).toBe('0.00');
@@ -140,8 +157,13 @@ describe('WithdrawalRequestPage', () => {
 });
 
 describe('FtlWithdrawalRequestPage', () => {
-  const order = (id: string, fee: string, company = 'A') =>
-    FtlWithdrawalOrderBean.fromJson({ id, waybillNumber: `YD-${id}`, practicalFee: fee, comName: company });
+  const OTHER = '安徽皖通供应链管理有限公司';
+  const order = (id: string, fee: string, companyId = 'C1001'): Rec => ({
+    id,
+    waybillNumber: `YD-${id}`,
+    practicalFee: fee,
+    companyId,
+  });
 
   it('writes the goods line with the vertical bar, KG and a closing quote', () => {
     const b = FtlWithdrawalOrderBean.fromJson({
@@ -154,25 +176,20 @@ describe('FtlWithdrawalRequestPage', () => {
   });
 
   it('a company choice reloads only the orders and drops the ticks; the second tab is empty', async () => {
-    vi.mocked(ZebApi.getCompany).mockResolvedValue([
-      FtlWithdrawalCompanyBean.fromJson({ comName: '甲公司', companyId: 'A' }),
-      FtlWithdrawalCompanyBean.fromJson({ comName: '乙公司', companyId: 'B' }),
-    ]);
-    vi.mocked(ZebApi.getFreightOrderZebByDriverId).mockImplementation(async (companyId) =>
-      companyId === 'B' ? [order('3', '5')] : [order('1', '12.5'), order('2', '7')],
-    );
-    const user = userEvent.setup();
-    render(<FtlWithdrawalRequestPage />);
+    db().ftlOrders = [order('1', '12.5'), order('2', '7'), order('3', '5', 'C1002')];
+    const { user } = renderPage(<FtlWithdrawalRequestPage />);
     await screen.findByText('YD-1');
-    expect(ZebApi.getFreightOrderZebByDriverId).toHaveBeenCalledWith(undefined, expect.anything());
+    expect(bodiesTo(FTL_ORDERS)).toEqual([{ payeeUserId: DRIVER_ID, paymentStatus: '0' }]);
 
     await user.click(rowOf('YD-1'));
     expect(total()).toBe('12.50');
-    await screen.findByRole('option', { name: '乙公司' });
-    await user.selectOptions(screen.getByRole('combobox', { name: '承运公司' }), 'B');
-    await screen.findByText('YD-3');
-    expect(ZebApi.getCompany).toHaveBeenCalledTimes(1);
-    expect(ZebApi.getFreightOrderZebByDriverId).toHaveBeenLastCalledWith('B', expect.anything());
+    expect(await screen.findByRole('option', { name: COMPANY_NAME })).toBeInTheDocument();
+    await screen.findByRole('option', { name: OTHER });
+    await user.selectOptions(screen.getByRole('combobox', { name: '承运公司' }), 'C1002');
+    await waitFor(() => expect(screen.queryByText('YD-1')).toBeNull());
+    expect(screen.getByText('YD-3')).toBeInTheDocument();
+    expect(sentTo(COMPANIES)).toHaveLength(1);
+    expect(bodiesTo(FTL_ORDERS).at(-1)).toEqual({ payeeUserId: DRIVER_ID, paymentStatus: '0', companyId: 'C1002' });
     expect(total()).toBe('0.00');
 
     await user.click(screen.getByRole('tab', { name: '按支付单' }));
@@ -180,9 +197,9 @@ describe('FtlWithdrawalRequestPage', () => {
   });
 
   it('the total reads 0 until the orders came; a failed order request shows the empty view', async () => {
-    vi.mocked(ZebApi.getCompany).mockResolvedValue([]);
-    vi.mocked(ZebApi.getFreightOrderZebByDriverId).mockResolvedValue([]);
-    render(<FtlWithdrawalRequestPage />);
+    db().ftlOrders = [];
+    failNext({ path: FTL_ORDERS, kind: 'status', status: 500, message: '服务繁忙' });
+    renderPage(<FtlWithdrawalRequestPage />);
     expect(total()).toBe('0');
     await waitFor(() => expect(total()).toBe('0.00'));
     expect(screen.getByText('暂无数据')).toBeInTheDocument();

@@ -1,14 +1,17 @@
 import { beforeEach, expect, it, vi } from 'vitest';
-import { render, screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { screen, within } from '@testing-library/react';
 import { InvoiceParamList } from '../../../../../http/vo';
+import { db, installDevBackend, renderPage } from '../../../../../testing';
 import { showInvoiceBottomSheet } from './invoice_sheet';
 import { WithdrawalSubmitPage } from './withdrawal_submit_page';
 
-vi.mock('../../../../../http/api/zeb_api', () => ({ ZebApi: { getMyBankCardList: vi.fn(async () => []) } }));
+// Each invoice comes from its own sheet (with an uploaded picture): here the sheet hands back a ready one.
 vi.mock('./invoice_sheet', () => ({ showInvoiceBottomSheet: vi.fn() }));
 
+installDevBackend();
+
 beforeEach(() => {
+  db().cards = [];
   let n = 0;
   vi.mocked(showInvoiceBottomSheet).mockImplementation(
     async () => new InvoiceParamList({ invoiceNo: `NO-${++n}`, invoiceRate: '3', invoiceAmount: '1' }),
@@ -16,8 +19,7 @@ beforeEach(() => {
 });
 
 it('the add tile goes at six invoices and comes back when one is deleted', async () => {
-  const user = userEvent.setup();
-  render(<WithdrawalSubmitPage orderIdList={['1']} amount="6.00" />);
+  const { user } = renderPage(<WithdrawalSubmitPage orderIdList={['1']} amount="6.00" />);
   for (let i = 0; i < 6; i++) await user.click(screen.getByRole('button', { name: '添加发票' }));
   expect(screen.getAllByTestId('invoice-card')).toHaveLength(6);
   expect(screen.queryByRole('button', { name: '添加发票' })).toBeNull();

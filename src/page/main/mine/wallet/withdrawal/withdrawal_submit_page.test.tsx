@@ -1,35 +1,46 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { MyBankCardBean, type WithdrawalParamBean } from '../../../../../http/vo';
-import { encodeJson } from '../../../../../json';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import type userEvent from '@testing-library/user-event';
+import { real } from '../../../../../json';
 import { settings } from '../../../../../config/settings';
 import { pickImage } from '../../../../../host/image_picker';
+import type { Rec } from '../../../../../mocks/reply';
+import { IMAGE_HOST } from '../../../../../mocks/seed/places';
 import { Veilo } from '../../../../../veilo';
-import { installPointerCapture, waitForSheetsClosed } from '../../../../../testing/sheets';
-import { WithdrawalSubmitPage } from './withdrawal_submit_page';
+import {
+  db,
+  failNext,
+  holdNext,
+  installDevBackend,
+  installPointerCapture,
+  renderRoute,
+  routesShown,
+  sentTo,
+  waitForSheetsClosed,
+} from '../../../../../testing';
 
-vi.mock('../../../../../http/api/zeb_api', () => ({
-  ZebApi: { getMyBankCardList: vi.fn(), uploadImage: vi.fn(), applyWithdrawal: vi.fn() },
-}));
-const { replaceRoute } = vi.hoisted(() => ({ replaceRoute: vi.fn() }));
-vi.mock(import('../../../../../host/navigator'), async (original) => ({
-  ...(await original()),
-  usePage: () => ({ id: '', name: 'withdrawalSubmitPage', args: undefined, close: vi.fn(), replace: replaceRoute }),
-}));
+// The camera, the gallery and the clipboard belong to the host.
 vi.mock('../../../../../host/image_picker', () => ({ pickImage: vi.fn() }));
 vi.mock('@capacitor/clipboard', () => ({ Clipboard: { write: vi.fn() } }));
 const { Clipboard } = await import('@capacitor/clipboard');
-const { ZebApi } = await import('../../../../../http/api/zeb_api');
 
-const card = (id: string, no: string) => new MyBankCardBean({ id, bankNameStr: '中国工商银行', bankAcctNo: no });
+installDevBackend();
+
+const CARDS = '/acctCard/queryZebUsersCard';
+const APPLY = '/zeb/orderInvdetDetail/applyWithdrawByInvdetDetailIdList';
+const UPLOAD = '/zeb/image/upload';
+
+const card = (id: string, no: string): Rec => ({ id, bankNameStr: '中国工商银行', bankAcctNo: no });
+const fee = (id: string, amount: number): Rec => ({ id, invdetDetailStatus: 'pending', transportFee: real(amount) });
 let toast: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
-  vi.resetAllMocks();
+  vi.mocked(pickImage).mockReset();
+  vi.mocked(Clipboard.write).mockReset();
   toast = vi.spyOn(Veilo, 'showToast').mockResolvedValue(undefined);
-  vi.mocked(ZebApi.applyWithdrawal).mockResolvedValue(true);
+  db().feeItems = [fee('1', 12.5), fee('2', 7)];
 });
+afterEach(() => vi.restoreAllMocks());
 
 installPointerCapture();
 
@@ -40,19 +51,21 @@ afterEach(async () => {
 });
 
 async function setup(cards = [card('42', '6222021001123456789')]) {
-  vi.mocked(ZebApi.getMyBankCardList).mockResolvedValue(cards);
-  const user = userEvent.setup();
-  render(<WithdrawalSubmitPage orderIdList={['1', '2']} amount="19.50" />);
-  await waitFor(() => expect(ZebApi.getMyBankCardList).toHaveBeenCalled());
+  db().cards = cards;
+  const { user } = renderRoute('withdrawalSubmitPage', { orderIdList: ['1', '2'], amount: '19.50' });
+  await waitFor(() => expect(sentTo(CARDS)).toHaveLength(1));
   if (cards.length)
-    await screen.findByText(`中国工商银行(${cards[0].bankAcctNo!.slice(-4)})`, {
+    await screen.findByText(`中国工商银行(${String(cards[0].bankAcctNo).slice(-4)})`, {
       selector: '.withdrawal-submit__card',
     });
+  else await screen.findByText('¥ 19.50');
   return user;
 }
 
-const sentBody = (call = 0) =>
-  encodeJson((vi.mocked(ZebApi.applyWithdrawal).mock.calls[call][0] as WithdrawalParamBean).toJson());
+/** The withdrawal request as the back end received it. */
+const sentBody = (call = 0) => sentTo(APPLY)[call].body;
+/** The uploaded pictures' addresses, in upload order. */
+const uploaded = () => [...db().images.keys()].map((path) => IMAGE_HOST + path);
 
 async function addInvoice(user: ReturnType<typeof userEvent.setup>, no: string, rate: string, amount: string) {
   await user.click(screen.getByRole('button', { name: '添加发票' }));
@@ -82,7 +95,6 @@ describe('WithdrawalSubmitPage', () => {
   });
 
   it('a card chosen from the sheet is the one paid to; 复制 copies the header values', async () => {
-    vi.mocked(Clipboard.write).mockResolvedValue();
     const user = await setup([card('42', '6222021001123456789'), card('43', 'x12')]);
     await user.click(screen.getByRole('button', { name: '选择银行卡' }));
     await user.click(await screen.findByRole('button', { name: '中国工商银行(x12)' }));
@@ -98,7 +110,7 @@ describe('WithdrawalSubmitPage', () => {
 
     await user.click(screen.getByText('无发票'));
     await user.click(screen.getByRole('button', { name: '确认提交' }));
-    await waitFor(() => expect(ZebApi.applyWithdrawal).toHaveBeenCalled());
+    await waitFor(() => expect(sentTo(APPLY)).toHaveLength(1));
     expect(sentBody()).toBe('{"invdetDetailList":["1","2"],"accountCardId":43,"invoiceParamList":[]}');
   });
 
@@ -106,7 +118,7 @@ describe('WithdrawalSubmitPage', () => {
     const user = await setup([]);
     await user.click(screen.getByRole('button', { name: '确认提交' }));
     expect(toast).toHaveBeenCalledWith('请上传发票');
-    expect(ZebApi.applyWithdrawal).not.toHaveBeenCalled();
+    expect(sentTo(APPLY)).toEqual([]);
   });
 
   it('without a card nothing is sent; the menu says the account has none', async () => {
@@ -115,12 +127,11 @@ describe('WithdrawalSubmitPage', () => {
     expect(toast).toHaveBeenCalledWith('当前账户无银行卡');
     await user.click(screen.getByText('无发票'));
     await user.click(screen.getByRole('button', { name: '确认提交' }));
-    expect(ZebApi.applyWithdrawal).not.toHaveBeenCalled();
+    expect(sentTo(APPLY)).toEqual([]);
   });
 
   it('adds, edits in place and sends invoices, also after switching to 无发票, then gives way to the records', async () => {
     vi.mocked(pickImage).mockResolvedValue(new Blob(['x'], { type: 'image/png' }));
-    vi.mocked(ZebApi.uploadImage).mockResolvedValueOnce('https://img/a.png').mockResolvedValueOnce('https://img/b.png');
     const user = await setup();
     await addInvoice(user, '03120001', '3', '12.5');
     await addInvoice(user, '03120002', '6', '7');
@@ -137,24 +148,28 @@ describe('WithdrawalSubmitPage', () => {
     expect(cards[1]).toHaveTextContent('03120002');
 
     // "无发票" hides the invoices and sends none; the list is kept for "有发票".
-    vi.mocked(ZebApi.applyWithdrawal).mockResolvedValueOnce(false);
+    failNext({ path: APPLY, kind: 'status', status: 500, message: '提现失败' });
     await user.click(screen.getByText('无发票'));
     expect(screen.queryByTestId('invoice-card')).toBeNull();
     expect(screen.getByText('按平台提现要求，请提供对应金额的发票')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: '确认提交' }));
-    await waitFor(() => expect(ZebApi.applyWithdrawal).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(sentTo(APPLY)).toHaveLength(1));
     expect(sentBody()).toBe('{"invdetDetailList":["1","2"],"accountCardId":42,"invoiceParamList":[]}');
 
     await user.click(screen.getByText('有发票'));
     expect(screen.getAllByTestId('invoice-card')).toHaveLength(2);
     await user.click(screen.getByRole('button', { name: '确认提交' }));
-    await waitFor(() => expect(replaceRoute).toHaveBeenCalledWith('withdrawalRecordsPage'));
+    await waitFor(() => expect(routesShown()).toEqual(['withdrawalRecordsPage']));
     expect(toast).toHaveBeenCalledWith('申请提现成功');
+    const [a, b] = uploaded();
+    expect(sentTo(UPLOAD)).toHaveLength(2);
     expect(sentBody(1)).toBe(
       '{"invdetDetailList":["1","2"],"accountCardId":42,"invoiceParamList":[' +
-        '{"invoiceUrl":"https://img/a.png","invoiceNo":"03120009","invoiceRate":1,"invoiceAmount":100},' +
-        '{"invoiceUrl":"https://img/b.png","invoiceNo":"03120002","invoiceRate":6,"invoiceAmount":7}]}',
+        `{"invoiceUrl":"${a}","invoiceNo":"03120009","invoiceRate":1,"invoiceAmount":100},` +
+        `{"invoiceUrl":"${b}","invoiceNo":"03120002","invoiceRate":6,"invoiceAmount":7}]}`,
     );
+    // The back end took both fee items into the new withdrawal.
+    expect(db().feeItems.map((i) => i.invdetDetailStatus)).toEqual(['applied', 'applied']);
   });
 
   it.each([
@@ -170,27 +185,27 @@ describe('WithdrawalSubmitPage', () => {
     await user.click(screen.getByRole('button', { name: '确认提交' }));
     if (written === undefined) {
       expect(toast).toHaveBeenCalledWith('请选择提现银行卡');
-      expect(ZebApi.applyWithdrawal).not.toHaveBeenCalled();
+      expect(sentTo(APPLY)).toEqual([]);
     } else {
-      await waitFor(() => expect(ZebApi.applyWithdrawal).toHaveBeenCalled());
+      await waitFor(() => expect(sentTo(APPLY)).toHaveLength(1));
       expect(sentBody()).toBe(`{"invdetDetailList":["1","2"],"accountCardId":${written},"invoiceParamList":[]}`);
     }
   });
 
   it('a submit in flight takes no second tap', async () => {
-    let answer!: (ok: boolean) => void;
-    vi.mocked(ZebApi.applyWithdrawal).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const answer = holdNext({ path: APPLY });
+    failNext({ path: APPLY, kind: 'status', status: 500, message: '提现失败' });
     const user = await setup();
     await user.click(screen.getByText('无发票'));
     const button = screen.getByRole('button', { name: '确认提交' });
     await user.dblClick(button);
     await user.click(button);
-    expect(ZebApi.applyWithdrawal).toHaveBeenCalledTimes(1);
-    answer(false);
+    await waitFor(() => expect(sentTo(APPLY)).toHaveLength(1));
+    answer();
     // A failed submit may be tried again.
     await waitFor(async () => {
       await user.click(button);
-      expect(ZebApi.applyWithdrawal).toHaveBeenCalledTimes(2);
+      expect(sentTo(APPLY)).toHaveLength(2);
     });
   });
 
@@ -216,7 +231,6 @@ describe('WithdrawalSubmitPage', () => {
     vi.mocked(pickImage)
       .mockResolvedValueOnce(new Blob(['x']))
       .mockResolvedValueOnce(undefined);
-    vi.mocked(ZebApi.uploadImage).mockResolvedValue('https://img/a.png');
     const user = await setup();
     await user.click(screen.getByRole('button', { name: '添加发票' }));
     await user.click(await screen.findByRole('button', { name: '发票图片' }));
@@ -225,16 +239,18 @@ describe('WithdrawalSubmitPage', () => {
     await user.click(screen.getByRole('button', { name: '发票图片' }));
     await user.click(await screen.findByRole('button', { name: '拍照' }));
     expect(await screen.findByText('上传/拍摄发票图片')).toBeInTheDocument();
-    expect(ZebApi.uploadImage).toHaveBeenCalledTimes(1);
+    expect(sentTo(UPLOAD)).toHaveLength(1);
   });
 
   it('a failed submit keeps the page as it was', async () => {
-    vi.mocked(ZebApi.applyWithdrawal).mockResolvedValue(false);
+    failNext({ path: APPLY, kind: 'status', status: 500, message: '提现失败' });
     const user = await setup();
     await user.click(screen.getByText('无发票'));
     await user.click(screen.getByRole('button', { name: '确认提交' }));
-    await waitFor(() => expect(ZebApi.applyWithdrawal).toHaveBeenCalled());
-    expect(replaceRoute).not.toHaveBeenCalled();
-    expect(toast).not.toHaveBeenCalled();
+    await waitFor(() => expect(sentTo(APPLY)).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(routesShown()).toEqual(['withdrawalSubmitPage']);
+    expect(toast).not.toHaveBeenCalledWith('申请提现成功');
+    expect(db().feeItems.map((i) => i.invdetDetailStatus)).toEqual(['pending', 'pending']);
   });
 });

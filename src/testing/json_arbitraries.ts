@@ -2,7 +2,7 @@
 // such as 1E+2, -0 and 0.50, escapes such as \/ and \u00E9, white space between tokens), with
 // the kind of every number literal in document order.
 import fc from 'fast-check';
-import { Num, type JsonValue } from './num';
+import { Num, type JsonValue } from '../json';
 
 export interface JsonText {
   text: string;
