@@ -25,7 +25,7 @@
 // - answers that come after the list has gone change nothing and tell nothing.
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import type { Num } from '../../json';
-import { reportLoadFailure } from '../page_data';
+import { reportLoadFailure } from '../page_data/load_failure';
 
 /**
  * `advanceAfter`: the counter is the next page (from 1) and moves on after an answer; a load

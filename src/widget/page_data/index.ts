@@ -1,1 +1,2 @@
-export { usePageData, reportLoadFailure, type PageData, type PageDataOptions } from './use_page_data';
+export { usePageData, type PageData, type PageDataOptions } from './use_page_data';
+export { reportLoadFailure } from './load_failure';

@@ -1,9 +1,8 @@
 import { useRef } from 'react';
 import { useMemoizedFn, useRequest } from 'ahooks';
 import { usePageContext } from '../../host/page_context';
-import { logFailure } from '../../host/page_failure';
 import { useAfterFirstFrame } from '../../utils/use_after_first_frame';
-import { Veilo } from '../../veilo';
+import { reportLoadFailure } from './load_failure';
 
 // How a page gets its data: the first load after its first frame, loads again on a pull or after
 // an operation, answers that come after a newer load or after the page left dropped, and a load
@@ -11,15 +10,6 @@ import { Veilo } from '../../veilo';
 //
 //   const cards = usePageData(() => ZebApi.getMyBankCardList(loginValues.currentUserId));
 //   <RefreshArea onRefresh={cards.reload}> … (cards.data ?? []) …
-
-/** The client's toast for an answer it cannot read (malformed JSON). */
-const UNREADABLE_TOAST = '未知错误';
-
-/** A load that threw: logged, and told to the driver as an unreadable answer is. */
-export function reportLoadFailure(error: unknown): void {
-  logFailure('load', error);
-  void Veilo.showToast(UNREADABLE_TOAST);
-}
 
 export interface PageDataOptions<P extends unknown[]> {
   /** Arguments of the first load, and of reloads until `load` is called with others. */
