@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { firstRouteChunk, perComponentImports } from './scripts/build_plugins.mjs';
+import { floorPolyfills, floorTarget } from './scripts/floor_polyfills.mjs';
 import { contentSecurityPolicy } from './src/config/content_security_policy.ts';
 import { IMAGE_HOST } from './src/mocks/seed/places.ts';
 
@@ -21,8 +22,16 @@ function securityPolicy(): Plugin {
   };
 }
 
+// Older web views: syntax lowered to the floor in package.json "browserslist", and the APIs above
+// it loaded where the engine lacks them (the CSS target follows build.target).
+const olderWebViews = {
+  plugins: [floorPolyfills({ workers: [{ file: 'mockServiceWorker.js', before: 'src/mocks/worker_floor.js' }] })],
+  target: floorTarget(),
+};
+
 export default defineConfig({
   plugins: [
+    ...olderWebViews.plugins,
     react(),
     securityPolicy(),
     // Each antd-mobile component, icon, ahooks hook and record from its own module, not through an index.
@@ -31,7 +40,7 @@ export default defineConfig({
     firstRouteChunk(['src/page/main/main_page.tsx', 'src/page/main/home/home_page.tsx']),
   ],
   build: {
-    target: 'es2020',
+    target: olderWebViews.target,
     // public/ holds only the development back end's service worker: a host build leaves it out.
     copyPublicDir: process.env.VITE_MOCK_BACKEND === 'true',
     chunkSizeWarningLimit: 800,
