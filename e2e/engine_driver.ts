@@ -73,7 +73,14 @@ export async function devtoolsDriver(base: string, executablePath: string): Prom
   const profile = mkdtempSync(join(tmpdir(), 'engine-profile-'));
   const proc = spawn(
     executablePath,
-    [...oldChromiumArgs(), '--lang=zh-CN', `--user-data-dir=${profile}`, '--remote-debugging-port=0', 'about:blank'],
+    [
+      ...oldChromiumArgs(),
+      '--hide-scrollbars',
+      '--lang=zh-CN',
+      `--user-data-dir=${profile}`,
+      '--remote-debugging-port=0',
+      'about:blank',
+    ],
     { stdio: ['ignore', 'ignore', 'pipe'] },
   );
   let client: Client;
