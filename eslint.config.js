@@ -1,10 +1,12 @@
 import js from '@eslint/js';
 import globals from 'globals';
 import boundaries from 'eslint-plugin-boundaries';
+import compat from 'eslint-plugin-compat';
 import { importX } from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+import { FLOOR_POLYFILLS } from './scripts/floor_polyfills.mjs';
 
 // The layers of src/, top to bottom; each may import only what lies below it (see the policies).
 const LAYERS = [
@@ -128,5 +130,13 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  // Older web views: an API above the floor in package.json "browserslist" fails, unless the build
+  // polyfills it. Only what runs in the web view: not the tests, nor their helpers in Node.
+  {
+    ...compat.configs['flat/recommended'],
+    files: ['src/**/*.{ts,tsx,js}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**', 'src/mocks/node.ts'],
+    settings: { polyfills: FLOOR_POLYFILLS.map((p) => p.api) },
   },
 );

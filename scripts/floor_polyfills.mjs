@@ -12,13 +12,14 @@ export const floorTarget = () => browserslistToEsbuild();
 /**
  * Each API above the floor that the built code calls (found by babel's core-js usage scan of the
  * chunks, kept where the floor lacks the API itself), the core-js module that adds it, and the
- * test whether an engine has it. `api` is the name eslint-plugin-compat knows it by.
+ * test whether an engine has it. `api` is the name eslint-plugin-compat knows it by (a method of
+ * the prototype without "prototype").
  * @type {{ api: string, module: string, has?: string }[]}
  */
 export const FLOOR_POLYFILLS = [
   // Chromium 70; the sort is stable from 70 on (no test: an engine before 70 lacks the others too).
-  { api: 'Symbol.prototype.description', module: 'es.symbol.description', has: "'description' in Symbol.prototype" },
-  { api: 'Array.prototype.sort', module: 'es.array.sort' },
+  { api: 'Symbol.description', module: 'es.symbol.description', has: "'description' in Symbol.prototype" },
+  { api: 'Array.sort', module: 'es.array.sort' },
   // 71
   { api: 'globalThis', module: 'es.global-this', has: "typeof globalThis == 'object'" },
   { api: 'queueMicrotask', module: 'web.queue-microtask', has: "typeof queueMicrotask == 'function'" },
@@ -27,10 +28,10 @@ export const FLOOR_POLYFILLS = [
   { api: 'Promise.allSettled', module: 'es.promise.all-settled', has: 'Promise.allSettled' },
   // 85
   { api: 'AggregateError', module: 'es.aggregate-error', has: "typeof AggregateError == 'function'" },
-  { api: 'String.prototype.replaceAll', module: 'es.string.replace-all', has: "''.replaceAll" },
+  { api: 'String.replaceAll', module: 'es.string.replace-all', has: "''.replaceAll" },
   // 92, 93
-  { api: 'Array.prototype.at', module: 'es.array.at', has: '[].at' },
-  { api: 'String.prototype.at', module: 'es.string.at-alternative', has: "''.at" },
+  { api: 'Array.at', module: 'es.array.at', has: '[].at' },
+  { api: 'String.at', module: 'es.string.at-alternative', has: "''.at" },
   { api: 'Object.hasOwn', module: 'es.object.has-own', has: 'Object.hasOwn' },
 ];
 
