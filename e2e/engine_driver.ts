@@ -30,7 +30,8 @@ const WAIT_MS = 15_000;
 export async function playwrightDriver(base: string, browser: Browser | string): Promise<EngineDriver> {
   const own =
     typeof browser === 'string'
-      ? await chromium.launch({ executablePath: browser, args: oldChromiumArgs().slice(1) })
+      ? // Playwright sets headless mode itself.
+        await chromium.launch({ executablePath: browser, args: oldChromiumArgs().filter((a) => a !== '--headless') })
       : undefined;
   const context: BrowserContext = await (own ?? (browser as Browser)).newContext({
     baseURL: base,
