@@ -26,6 +26,8 @@ export const FLOOR_POLYFILLS = [
   // 73, 76
   { api: 'Object.fromEntries', module: 'es.object.from-entries', has: 'Object.fromEntries' },
   { api: 'Promise.allSettled', module: 'es.promise.all-settled', has: 'Promise.allSettled' },
+  // Chromium 80 to 82 reduce wrongly in optimized code (no test: those lack the ones below).
+  { api: 'Array.reduce', module: 'es.array.reduce' },
   // 85
   { api: 'AggregateError', module: 'es.aggregate-error', has: "typeof AggregateError == 'function'" },
   { api: 'String.replaceAll', module: 'es.string.replace-all', has: "''.replaceAll" },
