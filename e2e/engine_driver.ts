@@ -13,7 +13,9 @@ import { oldChromiumArgs } from '../scripts/old_chromium.mjs';
 export interface EngineDriver {
   /** Uncaught errors of the page and its console errors, in order. */
   readonly errors: string[];
-  /** Loads `url` as a new document (not a same-document hash change). */
+  /** Leaves the page for a blank one (its unload handlers run). */
+  leave(): Promise<void>;
+  /** Loads `url` (relative to the module) as a new document. */
   load(url: string): Promise<void>;
   /** Value of `expression` in the page (plain data); undefined where it threw. */
   evaluate(expression: string): Promise<unknown>;
@@ -51,10 +53,8 @@ export async function playwrightDriver(base: string, browser: Browser | string):
   });
   return {
     errors,
-    async load(url) {
-      await page.goto('about:blank');
-      await page.goto(url);
-    },
+    leave: async () => void (await page.goto('about:blank')),
+    load: async (url) => void (await page.goto(url)),
     // A string evaluates through the protocol, past the page's Content-Security-Policy.
     evaluate: (expression) => page.evaluate(expression).catch(() => undefined),
     touch: (x, y) => page.touchscreen.tap(x, y),
@@ -119,10 +119,8 @@ export async function devtoolsDriver(base: string, executablePath: string): Prom
 
   return {
     errors,
-    async load(url) {
-      await client.send('Page.navigate', { url: 'about:blank' });
-      await client.send('Page.navigate', { url: new URL(url, base).href });
-    },
+    leave: async () => void (await client.send('Page.navigate', { url: 'about:blank' })),
+    load: async (url) => void (await client.send('Page.navigate', { url: new URL(url, base).href })),
     evaluate: (expression) => evaluate(expression).catch(() => undefined),
     async touch(x, y) {
       await touch('touchStart', x, y);

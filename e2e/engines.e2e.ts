@@ -130,6 +130,11 @@ async function walk(engine: string, d: EngineDriver): Promise<Walk> {
     await d.touch(at.x, at.y);
   };
   const open = async (route: string, args?: Record<string, unknown>) => {
+    // A new document each time, not a hash change: the errors of leaving the last one count too.
+    const before = d.errors.length;
+    await d.leave();
+    for (const error of d.errors.slice(before)) faults.push(`leaving for ${route}: page error ${error}`);
+    d.errors.splice(before);
     await d.load(`/#/${route}${args ? `?args=${encodeURIComponent(JSON.stringify(args))}` : ''}`);
     await waitFor(`.cv-page--shown[data-route="${route}"]`, null, false);
   };
