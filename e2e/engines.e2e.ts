@@ -24,7 +24,7 @@ type Box = [key: string, x: number, y: number, w: number, h: number];
 
 /** Calls a page-side function with plain-data arguments, as an expression for the driver. */
 function call(fn: (...args: never[]) => unknown, ...args: unknown[]): string {
-  const helpers = [centreOf].map((f) => f.toString()).join('\n');
+  const helpers = [centreOf, layout].map((f) => f.toString()).join('\n');
   return `(function () { ${helpers}\n return (${fn.toString()})(${args.map((a) => JSON.stringify(a)).join(', ')}); })()`;
 }
 
@@ -101,6 +101,22 @@ function layout(): Box[] {
   return boxes;
 }
 
+/**
+ * The layout once no loading box or toast has shown for ten frames: a request that ends late
+ * shows its loading box after the screen looked settled.
+ */
+function quietLayout(): Promise<Box[] | null> {
+  let frames = 0;
+  return new Promise(function (resolve) {
+    const check = function () {
+      if (document.querySelector('[data-veilo-layer]')) resolve(null);
+      else if (++frames === 10) resolve(layout());
+      else requestAnimationFrame(check);
+    };
+    check();
+  });
+}
+
 function shownText(): string {
   return document.body.innerText;
 }
@@ -139,8 +155,8 @@ async function walk(engine: string, d: EngineDriver): Promise<Walk> {
     await waitFor(`.cv-page--shown[data-route="${route}"]`, null, false);
   };
   const screen = async (name: string) => {
+    screens.set(name, await until<Box[]>(d, call(quietLayout), 'no loading box for ten frames'));
     await d.screenshot(join(dir, `${name}.png`));
-    screens.set(name, await until<Box[]>(d, call(layout), 'layout'));
     const text = await until<string>(d, call(shownText), 'text');
     if (text.includes('加载失败')) faults.push(`${name}: shows "加载失败"`);
   };
