@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { firstRouteChunk, reexportIndexes } from './scripts/build_plugins.mjs';
+import { flexGapFallback } from './scripts/flex_gap_fallback.mjs';
 import { floorPolyfills, floorTarget } from './scripts/floor_polyfills.mjs';
 import { contentSecurityPolicy } from './src/config/content_security_policy.ts';
 import { isDevBackend } from './src/config/dev_backend.ts';
@@ -47,6 +48,8 @@ export default defineConfig({
     // The first screen: the main frame and its first tab, the freight hall.
     firstRouteChunk(['src/page/main/main_page.tsx', 'src/page/main/home/home_page.tsx']),
   ],
+  // Flex gaps get margins where the engine draws no flex gap.
+  css: { postcss: { plugins: [flexGapFallback()] } },
   build: {
     target: olderWebViews.target,
     chunkSizeWarningLimit: 800,

@@ -135,7 +135,11 @@ export function VeiloContainer({ box }: { box: VeiloBox }) {
 
   const layerStyle: CSSProperties = {
     position: 'fixed',
-    inset: 0,
+    // Longhands, not `inset`: older web views (before Chromium 87) ignore it.
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
     zIndex: LAYER_Z_INDEX[box.layer],
     display: 'flex',
     flexDirection: 'column',

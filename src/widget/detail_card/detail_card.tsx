@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { copyToClipboard } from '../../host/clipboard';
 import { Veilo } from '../../veilo';
 import iconCopy from '../../assets/images/icon_copy.svg';
@@ -20,7 +20,8 @@ export interface DetailCardProps {
 
 export function DetailCard({ title, header, gap = 16, children }: DetailCardProps) {
   return (
-    <section className="detail-card" style={{ gap }}>
+    // Through the style sheet, which spaces the rows also where flex gap is missing.
+    <section className="detail-card" style={{ '--detail-card-gap': `${gap}px` } as CSSProperties}>
       {title !== undefined && <div className="detail-card__title detail-card__title--divided">{title}</div>}
       {header}
       {children}

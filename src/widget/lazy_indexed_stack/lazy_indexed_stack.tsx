@@ -23,7 +23,16 @@ export function LazyIndexedStack({ index, children, className }: LazyIndexedStac
           key={i}
           data-index={i}
           // display: none keeps the DOM and its scroll offsets, and stops its footer observers.
-          style={{ position: 'absolute', inset: 0, display: i === index ? 'flex' : 'none', flexDirection: 'column' }}
+          // Longhands, not `inset`: older web views (before Chromium 87) ignore it.
+          style={{
+            position: 'absolute',
+            top: 0,
+            right: 0,
+            bottom: 0,
+            left: 0,
+            display: i === index ? 'flex' : 'none',
+            flexDirection: 'column',
+          }}
         >
           {activatedChildren.has(i) || i === index ? <Suspense fallback={null}>{child}</Suspense> : null}
         </div>

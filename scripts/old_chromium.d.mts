@@ -1,0 +1,3 @@
+export const OLD_CHROMIUMS: Record<number, string>;
+export function oldChromiumPath(major: number): Promise<string>;
+export function oldChromiumArgs(): string[];
