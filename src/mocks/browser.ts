@@ -1,7 +1,7 @@
 import { setupWorker } from 'msw/browser';
 import { failNext, holdNext, release, requests, resetBackend, type HoldRule } from './control';
 import { handlers } from './handlers';
-import { allowPostMessageOptions } from './older_engines';
+import { allowPostMessageOptions, allowWindowPostMessageDefaults } from './older_engines';
 
 /**
  * Serves the back end from the in-page fake through MSW's service worker, and hands its
@@ -9,6 +9,7 @@ import { allowPostMessageOptions } from './older_engines';
  */
 export async function startDevBackend(): Promise<void> {
   allowPostMessageOptions();
+  allowWindowPostMessageDefaults();
   await setupWorker(...handlers).start({
     onUnhandledRequest: 'bypass',
     quiet: true,

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { allowPostMessageOptions } from './older_engines';
+import { allowPostMessageOptions, allowWindowPostMessageDefaults } from './older_engines';
 
 const native = MessagePort.prototype.postMessage;
 afterEach(() => {
@@ -32,5 +32,39 @@ describe("msw's page side on an older engine", () => {
   it('leaves an engine that takes the options as it is', () => {
     allowPostMessageOptions();
     expect(MessagePort.prototype.postMessage).toBe(native);
+  });
+});
+
+describe("msw's page side on an engine that needs the target origin", () => {
+  const nativeWindow = window.postMessage;
+  afterEach(() => {
+    window.postMessage = nativeWindow;
+  });
+
+  it.each([
+    ['nothing', [], ['/', []]],
+    ['options', [{ targetOrigin: '*', transfer: ['port'] }], ['*', ['port']]],
+    ['options without a target', [{}], ['/', []]],
+    ['a target origin', ['https://a.example'], ['https://a.example', undefined]],
+  ])('posts with %s after the message', (_, args, sent) => {
+    const calls: unknown[][] = [];
+    // As before Chromium 81: the target origin is required.
+    window.postMessage = function (message: unknown, targetOrigin: string, transfer?: unknown) {
+      if (typeof targetOrigin !== 'string')
+        throw new TypeError('No function was found that matched the signature provided.');
+      calls.push([message, targetOrigin, transfer]);
+    } as typeof window.postMessage;
+    allowWindowPostMessageDefaults();
+    (window.postMessage as (...a: unknown[]) => void)({ type: 'msw/worker:stop' }, ...args);
+    expect(calls).toEqual([[{ type: 'msw/worker:stop' }, ...sent]]);
+  });
+
+  it('leaves an engine that takes the message alone as it is', () => {
+    window.postMessage = function (message: unknown) {
+      void message;
+    } as typeof window.postMessage;
+    const current = window.postMessage;
+    allowWindowPostMessageDefaults();
+    expect(window.postMessage).toBe(current);
   });
 });
