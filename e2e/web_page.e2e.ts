@@ -70,6 +70,9 @@ test('a document keeps its own storage, runs its scripts, forms and links, and c
   await expect(frame.locator('#storage')).toHaveText('storage 1 on sid=1');
   await expect(frame.locator('#module')).toHaveText('SecurityError SecurityError SecurityError undefined undefined');
 
+  // Clicks inside the frame only once the page has slid fully in: the frame's content stands still
+  // while the frame moves, so a click during the slide lands beside its target.
+  await expect.poll(async () => (await page.locator('.web-page__frame').boundingBox())?.x).toBe(0);
   await frame.getByRole('link', { name: '下一页' }).click();
   await expect(frame.getByText('第二页 link')).toBeVisible();
   // Back after the call has returned: an answer racing the frame's own navigation can be lost.
