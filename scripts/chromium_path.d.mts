@@ -1,1 +1,2 @@
 export function chromiumPath(): string | undefined;
+export declare const BROWSER_FLAGS: readonly string[];

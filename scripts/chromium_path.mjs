@@ -15,3 +15,13 @@ export function chromiumPath() {
   }
   return undefined;
 }
+
+/** Flags of every headless browser the tests start: this machine's network is closed to Chromium's own services. */
+export const BROWSER_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];

@@ -6,6 +6,7 @@ import { homedir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import { createBrotliDecompress } from 'node:zlib';
+import { BROWSER_FLAGS } from './chromium_path.mjs';
 
 const require = createRequire(import.meta.url);
 
@@ -38,16 +39,7 @@ export async function oldChromiumPath(major) {
 
 /** Launch flags: those of the browser tests' config, plus what an old headless build needs here. */
 export function oldChromiumArgs() {
-  const args = [
-    '--headless',
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--disable-dev-shm-usage',
-  ];
+  const args = ['--headless', ...BROWSER_FLAGS, '--disable-dev-shm-usage'];
   // The sandbox cannot start as root; elsewhere it stays on.
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   return args;
