@@ -12,7 +12,6 @@ import {
   openRoute,
   PageStack,
   pushPage,
-  replaceRoute,
   resetContainer,
   useBackHandler,
   usePage,
@@ -25,6 +24,7 @@ function Named({ label }: { label: string }) {
     <div>
       <span>{label}</span>
       <button onClick={() => page.close(`${label}-result`)}>close {label}</button>
+      <button onClick={() => void page.replace('third')}>replace {label}</button>
     </div>
   );
 }
@@ -89,7 +89,7 @@ describe('page container', () => {
     let secondResult: unknown = 'pending';
     act(() => void openRoute('second').then((r) => (secondResult = r)));
     settle();
-    act(() => void replaceRoute('third'));
+    act(() => screen.getByText('replace Second').click());
     settle();
     await act(async () => {});
     expect(routesShown()).toEqual(['first', 'third']);
@@ -337,7 +337,7 @@ describe('hosted container', () => {
     expect(routesShown()).toEqual(['first']);
     expect(closed()).toEqual([]);
     // Replaced, the host page hands its place and its container to the new page.
-    act(() => void replaceRoute('third'));
+    act(() => screen.getByText('replace First').click());
     settle();
     expect(closed()).toEqual([]);
     act(() => screen.getByText('close Third').click());

@@ -224,13 +224,6 @@ export function closePage(result?: unknown): void {
   if (top) remove(top.id, result, true);
 }
 
-/** Opens a route by name in place of the page on top, which closes without a result. */
-export function replaceRoute(name: string, args?: RouteArgs): Promise<unknown> {
-  const top = topPage();
-  if (!top) return openRoute(name, args);
-  return replaceEntry(top, name, args);
-}
-
 /** Replaces the page `id` itself; a page that has begun to leave replaces nothing. */
 function replacePage(id: string, name: string, args?: RouteArgs): Promise<unknown> {
   const entry = entries.find((e) => e.id === id && e.phase !== 'leaving' && !e.root);

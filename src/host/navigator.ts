@@ -5,7 +5,6 @@ export {
   openRoute,
   pushPage,
   closePage,
-  replaceRoute,
   openHostScreen,
   usePage,
   useBackHandler,
