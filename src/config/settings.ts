@@ -59,6 +59,4 @@ export const settings = {
     bankName: text(env.VITE_INVOICE_BANK, '示例银行上海分行'),
     bankAccount: text(env.VITE_INVOICE_BANK_ACCOUNT, '310000000000000000000'),
   },
-  /** Serve the back end from the in-browser development fake (MSW); see dev_backend.ts. */
-  mockBackend: __DEV_BACKEND__,
 } as const;

@@ -1,1 +1,1 @@
-export { DashLine, dashLineEnd, type DashLineProps } from './dash_line';
+export { DashLine, type DashLineProps } from './dash_line';

@@ -1,2 +1,1 @@
 export { usePageData, type PageData, type PageDataOptions } from './use_page_data';
-export { reportLoadFailure } from './load_failure';
