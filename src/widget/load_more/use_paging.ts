@@ -25,6 +25,7 @@
 // - answers that come after the list has gone change nothing and tell nothing.
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import type { Num } from '../../json';
+import { usePageContext, type PageContext } from '../../host/page_context';
 import { reportLoadFailure } from '../page_data/load_failure';
 
 /**
@@ -75,6 +76,8 @@ class PagingController<T, A extends PageAnswer<T> = PageAnswer<T>> {
   private state: PagingState<T>;
   private generation = 0;
   private shown = true;
+  /** The page the list is on; one that began to leave takes no more answers. */
+  private page: PageContext = { mounted: true };
   private pendingMore: Promise<boolean> | null = null;
   private pendingRefresh: Promise<boolean> | null = null;
   private readonly listeners = new Set<() => void>();
@@ -87,6 +90,10 @@ class PagingController<T, A extends PageAnswer<T> = PageAnswer<T>> {
   }
 
   /** Takes the caller's latest callbacks; the form stays the first one. */
+  setPage(page: PageContext): void {
+    this.page = page;
+  }
+
   setOptions(options: PagingOptions<T, A>): void {
     this.options = options;
   }
@@ -153,7 +160,7 @@ class PagingController<T, A extends PageAnswer<T> = PageAnswer<T>> {
       failure = { error };
     }
     // A newer refresh owns the list now; the caller's footer simply looks again.
-    if (generation !== this.generation || !this.shown) return true;
+    if (generation !== this.generation || !this.shown || !this.page.mounted) return true;
     if (failure) reportLoadFailure(failure.error);
     const s = this.state;
     if (!answer) {
@@ -184,9 +191,11 @@ class PagingController<T, A extends PageAnswer<T> = PageAnswer<T>> {
 /** Paging state for one list; see the usage at the top of this file. */
 export function usePaging<T, A extends PageAnswer<T> = PageAnswer<T>>(options: PagingOptions<T, A>): Paging<T> {
   const [controller] = useState(() => new PagingController<T, A>(options));
+  const page = usePageContext();
   useEffect(() => {
     controller.setOptions(options);
   });
+  useEffect(() => controller.setPage(page), [controller, page]);
   useEffect(() => {
     controller.setShown(true);
     return () => controller.setShown(false);

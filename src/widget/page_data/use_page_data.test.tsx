@@ -8,7 +8,18 @@ import { MyBankCardListPage } from '../../page/main/mine/wallet/my_bank_card_lis
 import { WalletPage } from '../../page/main/mine/wallet/wallet_page';
 import { FtlWithdrawalRequestPage } from '../../page/main/mine/wallet/withdrawal/ftl_withdrawal_request_page';
 import { WithdrawalRecordsPage } from '../../page/main/mine/wallet/withdrawal/withdrawal_records_page';
-import { failNext, installDevBackend, renderPage, requests, server } from '../../testing';
+import { handleBack } from '../../host/container';
+import {
+  failNext,
+  holdNext,
+  installDevBackend,
+  release,
+  renderPage,
+  renderRoute,
+  requests,
+  sentTo,
+  server,
+} from '../../testing';
 import { Veilo } from '../../veilo';
 
 // Answers whose records cannot be read fail as a malformed answer does: the client's toast,
@@ -119,5 +130,23 @@ describe('a load that a newer one replaced', () => {
     });
     const shown = [...document.querySelectorAll('.withdrawal-card__no')].map((e) => e.textContent);
     expect(shown).toEqual(waybillsOf(second));
+  });
+});
+
+describe('an answer that comes while the page slides out', () => {
+  it.each([
+    ['a page', 'myBankCardListPage', CARDS],
+    ['a paged list', 'withdrawalRecordsPage', '/queryWithdrawPage'],
+  ])('%s that cannot be read tells nothing', async (_name, route, path) => {
+    holdNext({ path });
+    renderRoute(route);
+    await waitFor(() => expect(sentTo(path)).toHaveLength(1));
+    // Back: the page begins to leave and is still on screen while it slides out.
+    act(() => handleBack());
+    await act(async () => {
+      release({ kind: 'idAsNumber' });
+      await new Promise((resolve) => setTimeout(resolve, 30));
+    });
+    expect(toast).not.toHaveBeenCalled();
   });
 });

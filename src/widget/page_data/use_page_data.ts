@@ -46,6 +46,8 @@ export function usePageData<T, P extends unknown[] = []>(
   const { data, runAsync, mutate } = useRequest<T, P>(fetch, {
     manual: true,
     onError: (error) => {
+      // A page on its way out tells nothing more.
+      if (!page.mounted) return;
       // The failure result of an unreadable answer: nothing.
       mutate(undefined);
       reportLoadFailure(error);
