@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useMemoizedFn } from 'ahooks';
 import { ZebApi } from '../../../../../http/api/zeb_api';
 import { numText } from '../../../../../json';
@@ -9,6 +9,7 @@ import { RefreshArea } from '../../../../../widget/load_more';
 import { usePageData } from '../../../../../widget/page_data';
 import {
   allTicked,
+  inFlight,
   place,
   SelectBar,
   SelectRow,
@@ -39,23 +40,25 @@ export function FtlWithdrawalRequestPage() {
 export function FtlWithdrawalOrderListView() {
   const [companyId, setCompanyId] = useState<string>();
   const [allChecked, setAllChecked] = useState(false);
-  const chosen = useRef<string | undefined>(undefined);
   const { data: companies, reload: loadCompanies } = usePageData(() => ZebApi.getCompany(loginValues.currentUserId));
   // Only the latest order request fills the list: a slow answer for another company does not.
   const {
     data: orders,
+    load: loadOrdersOf,
     reload: loadOrders,
     mutate: setOrders,
-  } = usePageData(() => ZebApi.getFreightOrderZebByDriverId(chosen.current, loginValues.currentUserId));
-  const loadData = useMemoizedFn(async (refresh = true) => {
-    if (refresh) void loadCompanies();
+  } = usePageData((company?: string) => ZebApi.getFreightOrderZebByDriverId(company, loginValues.currentUserId), {
+    params: [undefined],
+  });
+  // A reload asks again for the company last chosen.
+  const loadData = useMemoizedFn(async () => {
+    void loadCompanies();
     await loadOrders();
   });
 
   const choose = (id: string) => {
-    chosen.current = id;
     setCompanyId(id);
-    void loadData(false);
+    void loadOrdersOf(id);
   };
 
   const toggle = useCallback(
@@ -74,7 +77,7 @@ export function FtlWithdrawalOrderListView() {
     // Cleared before the reload: a reload that fails must not leave money ticked.
     setAllChecked(false);
     setOrders((list) => list?.map((b) => withChecked(b, false)));
-    void loadData(true);
+    void loadData();
   };
 
   const { total, args } = selectionOf(orders, feeOf, busy);
@@ -99,7 +102,7 @@ export function FtlWithdrawalOrderListView() {
         ))}
       </select>
       <div className="withdrawal-page__list paged-list">
-        <RefreshArea onRefresh={() => loadData(true)}>
+        <RefreshArea onRefresh={() => loadData()}>
           {!orders || orders.length === 0 ? (
             <EmptyView />
           ) : (
@@ -110,7 +113,7 @@ export function FtlWithdrawalOrderListView() {
                   index={i}
                   checked={b.checked}
                   onToggle={toggle}
-                  disabled={b.id !== undefined && busy.has(b.id)}
+                  disabled={inFlight(b, busy)}
                   no={b.waybillNumber}
                   time={b.orderTime}
                   from={place(b.sendProvince, b.sendCity)}

@@ -31,13 +31,18 @@ export function toggledAt<T extends { checked: boolean }>(list: readonly T[], in
   return list.map((b, i) => (i === index ? withChecked(b, value ?? !b.checked) : b));
 }
 
+/** Whether the row is in a withdrawal that is out: it cannot go into another. */
+export function inFlight(item: { id?: string }, busy: ReadonlySet<string>): boolean {
+  return item.id !== undefined && busy.has(item.id);
+}
+
 /** Ticks or unticks every row; a row in a withdrawal that is out stays unticked. */
 export function allTicked<T extends { id?: string; checked: boolean }>(
   list: readonly T[],
   value: boolean,
   busy: ReadonlySet<string>,
 ): T[] {
-  return list.map((b) => withChecked(b, value && !(b.id !== undefined && busy.has(b.id))));
+  return list.map((b) => withChecked(b, value && !inFlight(b, busy)));
 }
 
 export interface Selection {
@@ -57,7 +62,7 @@ export function selectionOf<T extends { id?: string; checked: boolean }>(
   busy: ReadonlySet<string> = new Set(),
 ): Selection {
   const going = (items ?? []).filter(
-    (item): item is T & { id: string } => item.checked && !!item.id && !busy.has(item.id),
+    (item): item is T & { id: string } => item.checked && !!item.id && !inFlight(item, busy),
   );
   const total = sumOf(going, amount).fixed2();
   return { total, args: going.length === 0 ? undefined : { orderIdList: going.map((i) => i.id), amount: total } };

@@ -5,6 +5,7 @@ import { PagedList, usePaging } from '../../../../../widget/load_more';
 import { useSubmitPage, useWithdrawalsInFlight } from './withdrawals_in_flight';
 import {
   allTicked,
+  inFlight,
   ltlOrderCard,
   SelectBar,
   SelectRow,
@@ -42,13 +43,7 @@ export function WithdrawalRequestPage({ title = '零担提现' }: WithdrawalRequ
 
   const renderItem = useCallback(
     (b: LtlWithdrawalOrderBean, i: number) => (
-      <SelectRow
-        index={i}
-        checked={b.checked}
-        onToggle={toggle}
-        disabled={b.id !== undefined && busy.has(b.id)}
-        {...ltlOrderCard(b)}
-      />
+      <SelectRow index={i} checked={b.checked} onToggle={toggle} disabled={inFlight(b, busy)} {...ltlOrderCard(b)} />
     ),
     [toggle, busy],
   );
