@@ -11,7 +11,7 @@ import { BROWSER_FLAGS } from './chromium_path.mjs';
 const require = createRequire(import.meta.url);
 
 /** Engine major version → the package that ships it. */
-export const OLD_CHROMIUMS = { 69: 'chromium-69', 83: 'chromium-83' };
+const OLD_CHROMIUMS = { 69: 'chromium-69', 83: 'chromium-83' };
 
 function cacheRoot() {
   const base = process.env.XDG_CACHE_HOME || join(homedir(), '.cache');

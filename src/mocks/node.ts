@@ -5,13 +5,4 @@ import { handlers } from './handlers';
 // control functions (failNext, resetBackend, requests) as in the browser.
 export const server = setupServer(...handlers);
 
-export {
-  failNext,
-  holdNext,
-  release,
-  requests,
-  resetBackend,
-  type FailureRule,
-  type HoldRule,
-  type LoggedRequest,
-} from './control';
+export { failNext, holdNext, release, requests, resetBackend, type FailureRule, type LoggedRequest } from './control';

@@ -20,15 +20,7 @@ export {
   resetBackend,
   sentTo,
   server,
-  type FailureRule,
 } from './dev_backend';
-export {
-  fakeKeyboard,
-  installPointerCapture,
-  pickWheelItem,
-  removeAllOverlays,
-  selectedLabels,
-  waitForSheetsClosed,
-} from './sheets';
+export { fakeKeyboard, installPointerCapture, pickWheelItem, selectedLabels, waitForSheetsClosed } from './sheets';
 export { FakeXhr } from './fake_xhr';
 export * as jsonArbitraries from './json_arbitraries';
