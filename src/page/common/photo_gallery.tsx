@@ -52,19 +52,32 @@ export function PhotoGallery({ items, start }: PhotoGalleryProps) {
     };
   }, []);
 
+  // The box is measured as fingers land or lift, not on every move: it stands still under a
+  // gesture, and a read after each new transform would lay the page out again.
+  const frame = useRef<{ cx: number; cy: number; width: number; height: number } | undefined>(undefined);
+
   const stage = (): Stage => {
     const el = box.current!;
+    if (!frame.current) {
+      const r = el.getBoundingClientRect();
+      frame.current = {
+        cx: r.left + r.width / 2,
+        cy: r.top + r.height / 2,
+        width: el.clientWidth,
+        height: el.clientHeight,
+      };
+    }
     const img = el.querySelector<HTMLImageElement>('.photo-gallery__slide--current img');
     const photo = img && img.naturalWidth > 0 ? { width: img.naturalWidth, height: img.naturalHeight } : undefined;
-    return { width: el.clientWidth, height: el.clientHeight, photo };
+    return { width: frame.current.width, height: frame.current.height, photo };
   };
 
   const send = (type: GestureEvent['type'], at: number) => {
-    const r = box.current!.getBoundingClientRect();
-    const cx = r.left + r.width / 2;
-    const cy = r.top + r.height / 2;
+    if (type === 'fingers') frame.current = undefined;
+    const now = stage();
+    const { cx, cy } = frame.current!;
     const points = [...pointers.current.values()].map((p) => ({ x: p.x - cx, y: p.y - cy }));
-    const next = step(live.current, { type, points, at }, stage(), items.length);
+    const next = step(live.current, { type, points, at }, now, items.length);
     if (next !== live.current) setState((live.current = next));
   };
 
