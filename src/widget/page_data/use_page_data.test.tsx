@@ -2,21 +2,19 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { whole } from '../../json';
-import { jsonText } from '../../mocks/reply';
-import { db } from '../../mocks/store';
 import { MyBankCardListPage } from '../../page/main/mine/wallet/my_bank_card_list_page';
 import { WalletPage } from '../../page/main/mine/wallet/wallet_page';
 import { FtlWithdrawalRequestPage } from '../../page/main/mine/wallet/withdrawal/ftl_withdrawal_request_page';
 import { WithdrawalRecordsPage } from '../../page/main/mine/wallet/withdrawal/withdrawal_records_page';
 import { handleBack } from '../../host/container';
 import {
+  db,
   failNext,
   holdNext,
   installDevBackend,
   release,
   renderPage,
   renderRoute,
-  requests,
   sentTo,
   server,
 } from '../../testing';
@@ -69,11 +67,10 @@ describe('a page whose answer cannot be read', () => {
     record.id = good;
     await user.click(retry);
     expect(await screen.findByText(String(record.withdrawNumber))).toBeInTheDocument();
-    expect(
-      requests()
-        .filter((r) => r.path.endsWith('/queryWithdrawPage'))
-        .map((r) => r.query),
-    ).toEqual([expect.stringContaining('current=1'), expect.stringContaining('current=1')]);
+    expect(sentTo('/queryWithdrawPage').map((r) => r.query)).toEqual([
+      expect.stringContaining('current=1'),
+      expect.stringContaining('current=1'),
+    ]);
   });
 });
 
@@ -82,21 +79,12 @@ describe('an answer that comes after the page left', () => {
     ['readable', false],
     ['unreadable', true],
   ])('%s: changes nothing and tells nothing', async (_name, unreadable) => {
-    let release!: () => void;
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    let asked = false;
-    server.use(
-      http.get(`*${CARDS}`, async () => {
-        asked = true;
-        await gate;
-        return jsonText(unreadable ? '[{"id":7}]' : '[{"id":"7","bankNameStr":"工商银行"}]');
-      }),
-    );
+    holdNext({ path: CARDS });
     const view = renderPage(<MyBankCardListPage />);
-    await waitFor(() => expect(asked).toBe(true));
+    await waitFor(() => expect(sentTo(CARDS)).toHaveLength(1));
     view.unmount();
     await act(async () => {
-      release();
+      release(unreadable ? { kind: 'idAsNumber' } : undefined);
       await new Promise((resolve) => setTimeout(resolve, 30));
     });
     expect(toast).not.toHaveBeenCalled();
