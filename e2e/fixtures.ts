@@ -126,3 +126,11 @@ export const test = base.extend<{ app: App; host: FakeHost; keepsPolicy: void }>
 });
 
 export { expect };
+
+/** The loading box and every toast are gone, so taps reach the page. */
+export async function settled(page: Page): Promise<void> {
+  await expect(page.locator('[data-veilo-layer]')).toHaveCount(0);
+}
+
+/** The module page of a route, as the container draws it. */
+export const pageOf = (page: Page, route: string) => page.locator(`.cv-page[data-route="${route}"]`);

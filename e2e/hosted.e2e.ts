@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, test, type App } from './fixtures';
+import { expect, test, type App, settled, pageOf } from './fixtures';
 import { LOCATION, NAVIGATION, PERMISSION, type FakeHost } from './fake_host';
 import { pullDown, swipeSideways } from './touch';
 
@@ -21,7 +21,6 @@ const REPORT = {
   street: '花园路',
 };
 
-const pageOf = (page: Page, route: string) => page.locator(`.cv-page[data-route="${route}"]`);
 const closes = (host: FakeHost) => host.callsOf(NAVIGATION, 'closeContainer').map((c) => c.options.result);
 const hostScreens = (host: FakeHost) => host.callsOf(NAVIGATION, 'openHostScreen').map((c) => c.options.name);
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -48,8 +47,6 @@ async function hallPosition(app: App): Promise<Record<string, string | null>> {
   const [first] = await queries(app, HALL);
   return { lng: first.get('lng'), lat: first.get('lat') };
 }
-
-const idle = (page: Page) => expect(page.locator('[data-veilo-layer]')).toHaveCount(0);
 
 test.describe('hosted start', () => {
   test('runs on the native bridge with the host arguments, under a blank root', async ({ host, page, app }) => {
@@ -93,7 +90,7 @@ test.describe('a container the host opens', () => {
     await expect(pageOf(page, 'walletPage')).toBeVisible();
     await expect(pageOf(page, '/')).toHaveCount(0);
     await expect.poll(() => auth.get('/zeb/user/getAccountByUserId')).toEqual([TOKEN]);
-    await idle(page);
+    await settled(page);
     await app.screenshot('hosted-wallet');
 
     await button(page, '收支明细').click();
@@ -116,7 +113,7 @@ test.describe('a container the host opens', () => {
   test('a swipe from the left edge closes it too', async ({ host, page }) => {
     await host.start();
     await host.openRoute('walletPage', LOGIN);
-    await idle(page);
+    await settled(page);
     await swipeSideways(page, 4, 400, 300);
     await expect.poll(() => closes(host)).toEqual([undefined]);
     await expect(pageOf(page, 'walletPage')).toHaveCount(0);
@@ -125,7 +122,7 @@ test.describe('a container the host opens', () => {
   test('the bar arrow closes it', async ({ host, page }) => {
     await host.start();
     await host.openRoute('myBankCardListPage', LOGIN);
-    await idle(page);
+    await settled(page);
     await pageOf(page, 'myBankCardListPage').locator('.adm-nav-bar-back').click();
     await expect.poll(() => closes(host)).toEqual([undefined]);
   });
@@ -151,7 +148,7 @@ test.describe('a container the host opens', () => {
     });
     await expect(remove).toHaveCount(2);
     expect(await queries(app, '/zeb/driver/removeUserDriver')).toHaveLength(1);
-    await idle(page);
+    await settled(page);
     await host.backKey();
     await expect.poll(() => closes(host)).toEqual([undefined]);
     const log = (await app.logged()).join('\n');
@@ -230,7 +227,7 @@ test.describe('host screens', () => {
     await expect.poll(() => hostScreens(host)).toEqual(['login']);
     await host.openRoute('myBankCardListPage', LOGIN);
     await expect(pageOf(page, 'myBankCardListPage')).toBeVisible();
-    await idle(page);
+    await settled(page);
     expect((await app.backend((b) => b.requests())).length).toBeGreaterThanOrEqual(2);
     expect(hostScreens(host)).toEqual(['login']);
     expect(host.callsOf(NAVIGATION, 'openHostScreen')[0].options).toEqual({ name: 'login' });
@@ -321,7 +318,7 @@ test.describe('location and permissions', () => {
     await expect(page.locator('.account-page__avatar')).toHaveAttribute('src', /\/upload\/\d+\.png$/);
     expect(host.callsOf(PERMISSION).map((c) => c.method)).toEqual(['checkPermission', 'requestPermission']);
     expect(host.callsOf('Camera').map((c) => c.method)).toEqual(['takePhoto']);
-    await idle(page);
+    await settled(page);
     await button(page, '确认修改').click();
     await expect.poll(() => closes(host)).toEqual([true]);
   });
@@ -345,7 +342,7 @@ test.describe('standard plugins', () => {
       ['拍照', 1],
       ['从相册选择', 2],
     ] as const) {
-      await idle(page);
+      await settled(page);
       await page.getByRole('button', { name: '添加照片' }).click();
       await page.getByRole('option', { name: source }).last().click();
       await expect(uploaded).toHaveCount(count);

@@ -1,5 +1,4 @@
-import type { Page } from '@playwright/test';
-import { expect, test, type App } from './fixtures';
+import { expect, test, type App, settled } from './fixtures';
 import { pullDown } from './touch';
 
 // An empty list has no footer to tap: a pull is its only way out.
@@ -28,8 +27,6 @@ async function asked(app: App, path: string): Promise<URLSearchParams[]> {
   return all.filter((r) => r.path.endsWith(path)).map((r) => new URLSearchParams(r.query));
 }
 
-const idle = (page: Page) => expect(page.locator('[data-veilo-layer]')).toHaveCount(0);
-
 test('a pull on the income tab with rows asks page 1 again and replaces its rows', async ({ app, page }) => {
   await app.laterStart();
   await app.open('ftlWalletIncomeExpensePage');
@@ -38,13 +35,13 @@ test('a pull on the income tab with rows asks page 1 again and replaces its rows
   const rows = income.locator('.income-expense-list__row');
   await expect(rows).toHaveCount(9);
   const before = await rows.allTextContents();
-  await idle(page);
+  await settled(page);
   await expect(page.locator('.adm-swiper-track-inner')).toHaveAttribute('style', /translate3d\(-100%/);
   await app.backend((b) => b.resetBackend());
 
   await pullDown(page, 200, 300, 300);
   await expect.poll(async () => (await asked(app, '/acctTradeFlow/selectApp')).length).toBe(1);
-  await idle(page);
+  await settled(page);
   await expect(rows).toHaveText(before);
   const [query] = await asked(app, '/acctTradeFlow/selectApp');
   expect([query.get('sourceDataType'), query.get('current')]).toEqual(['1', '1']);
@@ -56,12 +53,12 @@ test('a pull on the drivers page asks the list again; one that fails leaves the 
   const rows = page.locator('.my-driver-page .driver-card');
   await expect(rows).not.toHaveCount(0);
   const before = await rows.allTextContents();
-  await idle(page);
+  await settled(page);
   await app.backend((b) => b.resetBackend());
 
   await pullDown(page, 200, 300, 300);
   await expect.poll(async () => (await asked(app, '/zeb/driver/queryUserDriverList')).length).toBe(1);
-  await idle(page);
+  await settled(page);
   await expect(rows).toHaveText(before);
 
   await app.backend((b) =>

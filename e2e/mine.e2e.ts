@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type App } from './fixtures';
+import { expect, test, type App, settled } from './fixtures';
 import { pullDown } from './touch';
 
 // A 1×1 PNG, as the gallery would hand it over.
@@ -13,10 +13,6 @@ async function sent(app: App, path: string) {
   return all.filter((r) => r.path.endsWith(path));
 }
 
-async function idle(page: Page) {
-  await expect(page.locator('[data-veilo-layer]')).toHaveCount(0);
-}
-
 /** The main frame on a later start, switched to "我的" with its answers in. */
 async function openMine(app: App, page: Page): Promise<void> {
   await app.laterStart();
@@ -24,7 +20,7 @@ async function openMine(app: App, page: Page): Promise<void> {
   await page.locator('.main-page__bar').getByText('我的', { exact: true }).click();
   await expect(page.locator('.mine-page__name')).toHaveText('老张');
   await expect.poll(async () => (await sent(app, '/zeb/user/getAccountByUserId')).length).toBe(1);
-  await idle(page);
+  await settled(page);
 }
 
 const launched = (page: Page) => page.evaluate(() => window.__launchedUrls ?? []);
@@ -70,7 +66,7 @@ test.describe('mine tab', () => {
     await expect(wallet).toHaveText('0钱包');
     await expect(page.getByText('有证件过期')).toHaveCount(0);
     expect(await sent(app, '/zeb/user/getUserByUserId')).toHaveLength(2);
-    await idle(page);
+    await settled(page);
     await app.screenshot('mine-tab-failed-pull');
   });
 
@@ -112,7 +108,7 @@ test.describe('account page', () => {
     await page.getByText('从相册选择').click();
     await (await chooser).setFiles({ name: 'a.png', mimeType: 'image/png', buffer: PNG });
     await expect(page.locator('.account-page__avatar')).toHaveAttribute('src', /\/upload\/\d+\.png$/);
-    await idle(page);
+    await settled(page);
     await app.screenshot('account-page');
 
     await page.getByRole('button', { name: '确认修改' }).click();
@@ -130,14 +126,14 @@ test.describe('account page', () => {
     await page.getByPlaceholder('请输入昵称').fill('张师傅');
     await page.getByRole('button', { name: '确定' }).click();
     await expect(page.locator('.account-page__value')).toHaveText('张师傅');
-    await idle(page);
+    await settled(page);
 
     await app.backend((b) =>
       b.failNext({ path: '/zeb/user/updateByUserId', kind: 'status', status: 500, message: '系统繁忙' }),
     );
     await page.getByRole('button', { name: '确认修改' }).click();
     await expect(page.getByText('系统繁忙')).toBeVisible();
-    await idle(page);
+    await settled(page);
     await expect(page.locator('.account-page')).toBeVisible();
     await expect(page.locator('.account-page__value')).toHaveText('张师傅');
     await expect(page.getByRole('button', { name: '确认修改' })).toBeEnabled();
@@ -166,7 +162,7 @@ test.describe('drivers', () => {
     await page.getByText('我的司机').click();
     await expect(cards(page)).toHaveCount(3);
     await expect(cards(page).nth(1)).toContainText('证件异常');
-    await idle(page);
+    await settled(page);
     await app.screenshot('my-drivers');
 
     await cards(page).nth(2).locator('.my-driver-page__call').click();
@@ -188,7 +184,7 @@ test.describe('drivers', () => {
     await page.getByPlaceholder('请输入司机手机号码').fill('13917735260');
     await page.getByText('搜索', { exact: true }).click();
     await expect(found(page)).toHaveCount(1);
-    await idle(page);
+    await settled(page);
     await app.screenshot('add-driver-search');
     await found(page).getByText('添加').click();
     await expect(page.getByText('添加成功')).toBeVisible();

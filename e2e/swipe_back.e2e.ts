@@ -1,12 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, type App } from './fixtures';
+import { expect, test, type App, pageOf } from './fixtures';
 import { swipeFromEdge } from './touch';
 
 // A finger from the left edge drags the top page to the right: the page beneath shows as it is,
 // the page follows the finger, and let go past a third of the width it slides on out from there.
 // Over a framed document and over the gallery the finger moves the page alone, not its content.
-
-const pageOf = (page: Page, route: string) => page.locator(`.cv-page[data-route="${route}"]`);
 
 /** The left edge of the route's page at its leftmost, in every frame from now on while it is there. */
 async function watchLeftEdge(page: Page, route: string): Promise<() => Promise<number>> {

@@ -1,15 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type App } from './fixtures';
+import { expect, test, type App, settled } from './fixtures';
 import { pullDown, swipeSideways } from './touch';
 
 async function sent(app: App, path: string): Promise<URLSearchParams[]> {
   const all = await app.backend((b) => b.requests());
   return all.filter((r) => r.path.endsWith(path)).map((r) => new URLSearchParams(r.query));
-}
-
-/** The loading box and every toast are gone, so taps reach the page. */
-async function settled(page: Page): Promise<void> {
-  await expect(page.locator('[data-veilo-layer]')).toHaveCount(0);
 }
 
 const top = (page: Page, route: string) => page.locator(`.cv-page[data-route="${route}"]`).last();

@@ -1,13 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, type App } from './fixtures';
+import { expect, test, type App, settled } from './fixtures';
 import { doubleTap } from './touch';
 
 const selectRows = (page: Page) => page.locator('.withdrawal-card--select');
 const bar = (page: Page) => page.locator('.withdrawal-select-bar');
-
-async function settled(page: Page): Promise<void> {
-  await expect(page.locator('[data-veilo-layer]')).toHaveCount(0);
-}
 
 const checkedRows = (page: Page) => page.locator('.withdrawal-card--select[data-checked]');
 

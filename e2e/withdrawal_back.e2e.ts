@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type App } from './fixtures';
+import { expect, test, type App, settled, pageOf } from './fixtures';
 import { NAVIGATION, type FakeHost } from './fake_host';
 
 // The back key while "确认提交" is out: one withdrawal goes out, the driver still hears how it
@@ -10,11 +10,9 @@ const FEES = '/queryDriverFeeDtlByLoginUserId';
 const FIRST_ITEM = 'LD202506170300';
 const LOGIN = { token: 'Bearer host-7d1c', userId: '10001' };
 
-const pageOf = (page: Page, route: string) => page.locator(`.cv-page[data-route="${route}"]`);
 const selectRows = (page: Page) => pageOf(page, 'withdrawalRequestPage').locator('.withdrawal-card--select');
 const bar = (page: Page) => page.locator('.withdrawal-select-bar');
 const loadingBox = (page: Page) => page.locator('[data-veilo-layer=loading]');
-const settled = (page: Page) => expect(page.locator('[data-veilo-layer]')).toHaveCount(0);
 
 async function sent(app: App, suffix: string) {
   return (await app.backend((b) => b.requests())).filter((r) => r.path.endsWith(suffix));
